@@ -1,0 +1,124 @@
+// Builds the production bundle and prints start-up and bundle figures beside two floors
+// (a static page and a minimal React page with the same four labels). It reports; it does not fail.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
+import { startStandIn } from '../server/stand_in.mjs';
+import { serveStatic } from './static_server.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '../..');
+const out = join(root, 'bench/out');
+const RUNS = 10;
+const vite = (args) =>
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', ...args], { cwd: root, stdio: 'inherit' });
+
+mkdirSync(out, { recursive: true });
+execFileSync(process.execPath, ['scripts/copy-wasm.mjs'], { cwd: root });
+vite(['build', '--outDir', 'dist']);
+vite([
+  'build',
+  'bench/floors/react',
+  '--outDir',
+  join(out, 'react-floor'),
+  '--emptyOutDir',
+  '--logLevel',
+  'warn',
+]);
+mkdirSync(join(out, 'static-floor'), { recursive: true });
+execFileSync('cp', [join(root, 'bench/floors/static.html'), join(out, 'static-floor/index.html')]);
+
+const servers = await startStandIn({ apiPort: 17770, effectPort: 17771 });
+const targets = {
+  static: await serveStatic(join(out, 'static-floor')),
+  react: await serveStatic(join(out, 'react-floor')),
+  app: await serveStatic(join(root, 'dist')),
+};
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+
+/** One cold start: a new context, cache off; time of the first contentful paint with the bar on screen. */
+async function coldStart(base, throttle, collect) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="bottom-bar"]')) {
+        requestAnimationFrame(() => {
+          window.__barAt = performance.now();
+        });
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const loaded = [];
+  if (collect) {
+    page.on('response', async (response) => {
+      const type = response.request().resourceType();
+      if (type === 'script' || type === 'stylesheet')
+        loaded.push(response.body().then((body) => ({ type, url: response.url(), body })));
+    });
+  }
+  await page.goto(base);
+  await page.waitForFunction(() => window.__barAt !== undefined, null, { timeout: 30000 });
+  const ms = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    return Math.max(fcp, window.__barAt);
+  });
+  let bundle;
+  if (collect) {
+    await page.waitForLoadState('networkidle');
+    const files = await Promise.all(loaded);
+    bundle = { js: 0, css: 0 };
+    for (const file of files)
+      bundle[file.type === 'script' ? 'js' : 'css'] += gzipSync(file.body, { level: 9 }).length;
+  }
+  await context.close();
+  return { ms, bundle };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const results = {};
+try {
+  const first = await coldStart(targets.app.base, 1, true);
+  results.bundleKB = { js: +(first.bundle.js / 1024).toFixed(1), css: +(first.bundle.css / 1024).toFixed(1) };
+  for (const throttle of [1, 4]) {
+    const row = {};
+    for (const [name, target] of Object.entries(targets)) {
+      const times = [];
+      for (let i = 0; i < RUNS; i++) times.push((await coldStart(target.base, throttle, false)).ms);
+      row[name] = +median(times).toFixed(1);
+    }
+    row.appToStatic = +(row.app / row.static).toFixed(2);
+    row.appToReact = +(row.app / row.react).toFixed(2);
+    results[`coldStart${throttle}x`] = row;
+  }
+} finally {
+  await browser.close();
+  for (const target of Object.values(targets)) await target.close();
+  await servers.close();
+}
+
+const lines = [
+  `JavaScript loaded for /main: ${results.bundleKB.js} KB gzipped (target at most 150)`,
+  `CSS loaded for /main: ${results.bundleKB.css} KB gzipped`,
+];
+for (const throttle of [1, 4]) {
+  const row = results[`coldStart${throttle}x`];
+  lines.push(
+    `cold start, CPU ${throttle}x, median of ${RUNS} (ms): app ${row.app}, static page ${row.static}, minimal React ${row.react}; app/static ${row.appToStatic}, app/React ${row.appToReact}${throttle === 4 ? ' (target at most 1.3)' : ''}`,
+  );
+}
+console.log(`\n${lines.join('\n')}`);
+writeFileSync(join(out, 'startup.json'), JSON.stringify(results, null, 2));

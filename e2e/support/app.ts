@@ -1,0 +1,86 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+// @ts-expect-error plain JS helper shared with the run script
+import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium_path.mjs';
+
+export interface OpenOptions {
+  /** Grant the microphone (default true). */
+  microphone?: boolean;
+  /** Platform the browser build behaves as. */
+  platform?: 'android' | 'ios' | 'other';
+  /** Preferences stored before the app starts (Capacitor keeps them as CapacitorStorage.<key>). */
+  preferences?: Record<string, string>;
+  /** Permission stand-ins set before the app starts: kind -> status. */
+  permissions?: Record<string, string>;
+  viewport?: { width: number; height: number };
+}
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** One browser per test file. */
+export function startBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('browser not started');
+    return browser;
+  };
+}
+
+/** Opens the app in a fresh context at a phone viewport and waits for the main frame. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 375, height: 667 },
+    permissions: options.microphone === false ? [] : ['microphone'],
+  });
+  const seed = {
+    platform: options.platform ?? null,
+    preferences: options.preferences ?? {},
+    permissions: options.permissions ?? {},
+  };
+  await context.addInitScript((s) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    if (s.platform) localStorage.setItem('__platform', s.platform);
+    for (const [key, value] of Object.entries(s.preferences))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    localStorage.setItem('__permissions', JSON.stringify(s.permissions));
+  }, seed);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    throw error;
+  });
+  await page.goto(inject('appUrl'));
+  await page.locator('[data-testid="bottom-bar"]').waitFor();
+  return { page, context, close: () => context.close() };
+}
+
+/** Calls the stand-in servers' control API. */
+export async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${inject('apiBase')}/__control/${path}`, {
+    method: body === undefined && path === 'log' ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? (path === 'log' ? undefined : '{}') : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The test hook of the app under test. */
+export function appHook<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([name, params]) => {
+      const hook = (window as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }).__app;
+      return hook[name as string](...(params as unknown[])) as T;
+    },
+    [call, args] as const,
+  );
+}

@@ -1,0 +1,248 @@
+// Draws the app's simple raster images (logo, placeholder, permission icons) and writes them as PNG files.
+// Run: node scripts/draw_common_images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+const SAMPLES = 4;
+
+// Shapes are predicates over unit coordinates (0..1 across the image).
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= r * r;
+};
+const capsule = (ax, ay, bx, by, r) => (x, y) => {
+  const vx = bx - ax;
+  const vy = by - ay;
+  const length = vx * vx + vy * vy;
+  const t = length === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / length));
+  return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= r * r;
+};
+const triangle = (points) => (x, y) => {
+  const side = (p, q) => (q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0]);
+  const [a, b, c] = points;
+  const s = [side(a, b), side(b, c), side(c, a)];
+  return s.every((v) => v >= 0) || s.every((v) => v <= 0);
+};
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((shape) => shape(x, y));
+const minus = (shape, cut) => (x, y) => shape(x, y) && !cut(x, y);
+const below = (shape, limit) => (x, y) => y >= limit && shape(x, y);
+
+function hex(color) {
+  return [1, 3, 5].map((at) => Number.parseInt(color.slice(at, at + 2), 16));
+}
+
+/** Paints layers of [shape, colour] over a transparent canvas, anti-aliased by supersampling. */
+function draw(size, layers) {
+  const pixels = new Float64Array(size * size * 4);
+  for (const [shape, color] of layers) {
+    const [r, g, b] = hex(color);
+    for (let py = 0; py < size; py++) {
+      for (let px = 0; px < size; px++) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size)) hits++;
+          }
+        }
+        if (hits === 0) continue;
+        const alpha = hits / (SAMPLES * SAMPLES);
+        const at = (py * size + px) * 4;
+        const under = pixels[at + 3];
+        const out = alpha + under * (1 - alpha);
+        for (const [i, channel] of [r, g, b].entries()) {
+          pixels[at + i] = (channel * alpha + pixels[at + i] * under * (1 - alpha)) / out;
+        }
+        pixels[at + 3] = out;
+      }
+    }
+  }
+  return encodePng(size, pixels);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, body) {
+  const out = Buffer.alloc(12 + body.length);
+  out.writeUInt32BE(body.length, 0);
+  out.write(type, 4, 'ascii');
+  body.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
+  return out;
+}
+
+function encodePng(size, pixels) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 4 + 1);
+    for (let i = 0; i < size * 4; i++) {
+      const value = pixels[y * size * 4 + i];
+      raw[row + 1 + i] = Math.round(i % 4 === 3 ? value * 255 : value);
+    }
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const WHITE = '#FFFFFF';
+const disc = circle(0.5, 0.5, 0.5);
+
+/** A permission icon: a coloured disc with a white glyph, the glyph's cut-outs in the disc colour. */
+function badge(color, glyph, cuts = []) {
+  return [[disc, color], [glyph, WHITE], ...cuts.map((cut) => [cut, color])];
+}
+
+const images = {
+  'logo_voice.png': [
+    108,
+    [
+      [disc, '#FF4700'],
+      [circle(0.5, 0.5, 0.42), '#FF6A2B'],
+      [capsule(0.3, 0.45, 0.3, 0.55, 0.035), WHITE],
+      [capsule(0.4, 0.32, 0.4, 0.68, 0.035), WHITE],
+      [capsule(0.5, 0.24, 0.5, 0.76, 0.035), WHITE],
+      [capsule(0.6, 0.36, 0.6, 0.64, 0.035), WHITE],
+      [capsule(0.7, 0.43, 0.7, 0.57, 0.035), WHITE],
+      [circle(0.5, 0.1, 0.04), WHITE],
+    ],
+  ],
+  'common/replace_logo.png': [
+    200,
+    [
+      [minus(roundRect(0.3, 0.32, 0.7, 0.68, 0.04), roundRect(0.33, 0.35, 0.67, 0.65, 0.02)), '#D5D5D5'],
+      [
+        triangle([
+          [0.35, 0.63],
+          [0.47, 0.45],
+          [0.57, 0.63],
+        ]),
+        '#D5D5D5',
+      ],
+      [
+        triangle([
+          [0.5, 0.63],
+          [0.58, 0.52],
+          [0.65, 0.63],
+        ]),
+        '#D5D5D5',
+      ],
+      [circle(0.58, 0.43, 0.04), '#D5D5D5'],
+    ],
+  ],
+  'common/phone.png': [
+    165,
+    badge('#FF8A3D', roundRect(0.36, 0.22, 0.64, 0.78, 0.06), [
+      roundRect(0.4, 0.29, 0.6, 0.64, 0.02),
+      circle(0.5, 0.71, 0.03),
+    ]),
+  ],
+  'common/save.png': [
+    165,
+    badge(
+      '#3D8BFF',
+      union(roundRect(0.25, 0.33, 0.75, 0.72, 0.05), roundRect(0.25, 0.28, 0.46, 0.38, 0.04)),
+      [
+        capsule(0.5, 0.42, 0.5, 0.58, 0.035),
+        triangle([
+          [0.41, 0.55],
+          [0.59, 0.55],
+          [0.5, 0.66],
+        ]),
+      ],
+    ),
+  ],
+  'common/location.png': [
+    165,
+    badge(
+      '#34C38F',
+      union(
+        circle(0.5, 0.42, 0.17),
+        triangle([
+          [0.355, 0.5],
+          [0.645, 0.5],
+          [0.5, 0.79],
+        ]),
+      ),
+      [circle(0.5, 0.42, 0.07)],
+    ),
+  ],
+  'common/camera.png': [
+    165,
+    [
+      ...badge(
+        '#8E6CEF',
+        union(roundRect(0.24, 0.36, 0.76, 0.72, 0.06), roundRect(0.4, 0.29, 0.6, 0.4, 0.03)),
+        [circle(0.5, 0.54, 0.12)],
+      ),
+      [circle(0.5, 0.54, 0.07), WHITE],
+    ],
+  ],
+  'common/notification.png': [
+    165,
+    badge(
+      '#FFB020',
+      union(
+        circle(0.5, 0.44, 0.17),
+        rect(0.33, 0.44, 0.67, 0.64),
+        roundRect(0.27, 0.61, 0.73, 0.68, 0.03),
+        circle(0.5, 0.72, 0.05),
+        circle(0.5, 0.26, 0.035),
+      ),
+    ),
+  ],
+  'common/recorder.png': [
+    165,
+    badge(
+      '#FF5A5A',
+      union(
+        capsule(0.5, 0.32, 0.5, 0.5, 0.1),
+        below(minus(circle(0.5, 0.5, 0.19), circle(0.5, 0.5, 0.155)), 0.5),
+        capsule(0.5, 0.69, 0.5, 0.77, 0.02),
+        capsule(0.4, 0.78, 0.6, 0.78, 0.02),
+      ),
+    ),
+  ],
+  'common/record_filing.png': [
+    165,
+    badge(
+      '#20B2AA',
+      roundRect(0.32, 0.24, 0.68, 0.76, 0.04),
+      [0.36, 0.46, 0.56, 0.66].map((y) => capsule(0.4, y, y === 0.66 ? 0.52 : 0.6, y, 0.018)),
+    ),
+  ],
+};
+
+for (const [name, [size, layers]] of Object.entries(images)) {
+  const file = join(ROOT, name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, draw(size, layers));
+  console.log(`wrote ${file}`);
+}

@@ -1,0 +1,158 @@
+// @ts-check
+// The control API: reset, faults, the request log, seeded favourites, ticket expiry and settings answers.
+
+import { normaliseFault } from './faults.mjs';
+import { CLIPS, PACKS, packById } from './fixtures.mjs';
+import { isObject, jsonReply } from './http_util.mjs';
+import { freshState } from './state.mjs';
+
+/**
+ * @typedef {import('./router.mjs').App} App
+ * @typedef {import('./router.mjs').ControlRequest} ControlRequest
+ * @typedef {import('./faults.mjs').Fault} Fault
+ * @typedef {import('./request_log.mjs').LogEntry} LogEntry
+ * @typedef {import('./state.mjs').TokenStateView} TokenStateView
+ * @typedef {{ token: string, favouriteClips?: number, favouritePacks?: number, likedPacks?: number[] }} SeedSpec
+ */
+
+/**
+ * @param {unknown} value
+ * @param {string} name
+ * @param {number} max
+ */
+function countOf(value, name, max) {
+  if (value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${name} must be an integer from 0 to ${max}`);
+  }
+  return value;
+}
+
+/**
+ * The in-process control of one stand-in; the HTTP control API calls the same operations.
+ * @param {App} app
+ */
+export function createControl(app) {
+  return {
+    /** Clears faults, the log and all per-token, upload, ticket and settings state. */
+    reset() {
+      app.faults.clear();
+      app.log.clear();
+      app.state = freshState();
+    },
+    /**
+     * Adds a fault; gives it completed with its defaults.
+     * @param {unknown} spec
+     * @returns {Fault}
+     */
+    fault(spec) {
+      const fault = normaliseFault(spec);
+      app.faults.add(fault);
+      return fault;
+    },
+    clearFaults() {
+      app.faults.clear();
+    },
+    /** @returns {LogEntry[]} */
+    log() {
+      return app.log.items();
+    },
+    clearLog() {
+      app.log.clear();
+    },
+    /**
+     * Makes a token hold exactly the given numbers of favourites (the first fixtures, newest first) and likes.
+     * @param {unknown} spec
+     * @returns {TokenStateView}
+     */
+    seed(spec) {
+      if (!isObject(spec) || typeof spec.token !== 'string') throw new Error('token must be a text');
+      const packs = countOf(spec.favouritePacks, 'favouritePacks', PACKS.length);
+      const clips = countOf(spec.favouriteClips, 'favouriteClips', CLIPS.length);
+      const liked = spec.likedPacks;
+      if (
+        liked !== undefined &&
+        !(Array.isArray(liked) && liked.every((id) => Number.isInteger(id) && packById(id)))
+      ) {
+        throw new Error('likedPacks must be a list of pack ids');
+      }
+      const tokens = app.state.tokens;
+      const user = tokens.of(spec.token);
+      if (packs !== null)
+        tokens.fill(
+          user.favPacks,
+          PACKS.slice(0, packs).map((p) => p.id),
+        );
+      if (clips !== null)
+        tokens.fill(
+          user.favClips,
+          CLIPS.slice(0, clips).map((c) => c.id),
+        );
+      if (liked !== undefined) user.likes = new Set(/** @type {number[]} */ (liked));
+      return tokens.view(spec.token);
+    },
+    /**
+     * @param {string} token
+     * @returns {TokenStateView}
+     */
+    state(token) {
+      return app.state.tokens.view(token);
+    },
+    /** Makes every issued access ticket expire now; gives how many were still valid. */
+    expireTickets() {
+      return app.state.effects.expireTickets();
+    },
+    /**
+     * Sets the fields that override the version answer's defaults (replacing an earlier override).
+     * @param {unknown} fields
+     */
+    setVersion(fields) {
+      if (!isObject(fields)) throw new Error('version fields must be an object');
+      app.state.overrides.version = { ...fields };
+    },
+    /**
+     * Sets the value answered as "adv_enabled" (any JSON value, so that malformed switches can be served).
+     * @param {unknown} value
+     */
+    setAd(value) {
+      if (value === undefined) throw new Error('adv_enabled is required');
+      app.state.overrides.adEnabled = value;
+    },
+  };
+}
+
+/** @typedef {ReturnType<typeof createControl>} Control */
+
+/**
+ * The HTTP form of the control API.
+ * @param {Control} control
+ * @returns {(request: ControlRequest) => import('./http_util.mjs').Reply}
+ */
+export function controlHandler(control) {
+  /** @type {Record<string, (request: ControlRequest) => object | undefined | void>} */
+  const actions = {
+    'POST /__control/reset': () => control.reset(),
+    'POST /__control/fault': (r) => ({ fault: control.fault(r.json) }),
+    'POST /__control/faults/clear': () => control.clearFaults(),
+    'GET /__control/log': () => ({ items: control.log() }),
+    'POST /__control/log/clear': () => control.clearLog(),
+    'POST /__control/seed': (r) => ({ state: control.seed(r.json) }),
+    'GET /__control/state': (r) => {
+      if (typeof r.query.token !== 'string') throw new Error('query token is required');
+      return { token: r.query.token, ...control.state(r.query.token) };
+    },
+    'POST /__control/ticket/expire': () => ({ expired: control.expireTickets() }),
+    'POST /__control/version': (r) => control.setVersion(r.json),
+    'POST /__control/ad': (r) => control.setAd(isObject(r.json) ? r.json.adv_enabled : undefined),
+  };
+  return (request) => {
+    const action = actions[`${request.method} ${request.path}`];
+    if (!action)
+      return jsonReply({ error: `unknown control request ${request.method} ${request.path}` }, 404);
+    try {
+      return jsonReply({ ok: true, .../** @type {object | undefined} */ (action(request) ?? {}) });
+    } catch (error) {
+      return jsonReply({ error: /** @type {Error} */ (error).message }, 400);
+    }
+  };
+}

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { AppPages } from './common/routes/app_pages';
+import { ToastView } from './common/util/toast_view';
+import { MainBinding } from './pages/main/main_binding';
+import { nav } from './platform/navigation/app_navigation';
+import { NavigatorView } from './platform/navigation/navigator_view';
+import { watchScreenScale } from './platform/screen_scale';
+
+let shellStarted = false;
+
+/** What the shell does once, during its first build, before the first page exists. */
+function startShell(startHook: () => void) {
+  if (shellStarted) return;
+  shellStarted = true;
+  MainBinding.dependencies();
+  nav.setRoutes(AppPages);
+  startHook();
+  void nav.toNamed('/main');
+}
+
+/** The root page: screen scaling from the 375 x 667 design, the shell and the toast overlay. */
+export function App(props: { startHook?: () => void }) {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const stop = watchScreenScale();
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => {
+      stop();
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
+  if (width === 0) return <div />;
+  startShell(props.startHook ?? (() => {}));
+  return (
+    <>
+      <NavigatorView />
+      <ToastView />
+    </>
+  );
+}

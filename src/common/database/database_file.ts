@@ -1,0 +1,2 @@
+/** The one SQLite file of the app. */
+export const DATABASE_FILE_NAME = 'voice_app.db';

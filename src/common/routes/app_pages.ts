@@ -1,0 +1,11 @@
+import { notFoundRoute } from '../../pages/common/404/not_found_page';
+import { mainRoute } from '../../pages/main/main_route';
+import type { RouteDef, RouteTable } from '../../platform/navigation/navigator';
+
+/** The route table: every screen other than the main frame loads when first pushed. */
+export const AppPages: RouteTable = {
+  routes: [
+    { name: '/main', load: () => mainRoute, transition: 'fadeIn', durationMs: 600 },
+  ] satisfies RouteDef[],
+  notFound: { name: '/404', load: () => notFoundRoute },
+};

@@ -1,0 +1,127 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StandIn, startStandIn } from '../../../server/stand_in.mjs';
+import { overridePlatform } from '../../platform/platform_info';
+import { sdkCallLog } from '../../platform/plugins/sdk_call_log';
+import { AppCache, CacheKeys } from '../config/app_cache';
+import { overrideSettingsForTests } from '../config/settings';
+import { DatabaseUtil } from '../database/database_util';
+import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
+import { tokenDigest } from '../database/token_digest';
+import type { UserLoginResponse } from '../model';
+import { VoiceApi } from '../network/voice_api';
+import { ToastUtil } from '../util/toast_util';
+import { UserService } from './user_service';
+
+let standIn: StandIn;
+let store: DatabaseUtil;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ apiPort: 0, effectPort: 0 });
+  overrideSettingsForTests({ apiBase: standIn.apiBase, effectBase: standIn.effectBase, httpTimeoutMs: 2000 });
+});
+
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  standIn.control.reset();
+  sdkCallLog.clear();
+  store = new DatabaseUtil(sqlJsStoreDependencies());
+  vi.spyOn(DatabaseUtil, 'instance').mockReturnValue(store);
+  vi.spyOn(ToastUtil, 'failToast').mockImplementation(() => {});
+  await AppCache.remove(CacheKeys.token);
+  await AppCache.remove(CacheKeys.userInfo);
+  overridePlatform('android');
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function tokenRows() {
+  return (await store.getUserTokenDb()).query('SELECT * FROM user_token');
+}
+
+/** Logs in once and gives the answer the client read. */
+async function loginOnce(service = new UserService()): Promise<UserLoginResponse | undefined> {
+  const login = vi.spyOn(VoiceApi, 'login');
+  await service.refreshLogin();
+  const answer = await login.mock.results.at(-1)?.value;
+  login.mockRestore();
+  return answer;
+}
+
+function loginBodies() {
+  return standIn.control
+    .log()
+    .filter((entry) => entry.path === '/v1/app/user/login')
+    .map((entry) => entry.body);
+}
+
+describe('UserService', () => {
+  it('stores the token, the user info, the token row and signs the user in to analytics', async () => {
+    const service = new UserService();
+    const before = Date.now() * 1000;
+    const answer = await loginOnce(service);
+    const { info, token } = answer!.data;
+    expect(service.userInfo?.toJson()).toEqual(info.toJson());
+
+    await vi.waitFor(async () => expect(await tokenRows()).toHaveLength(1));
+    expect(await AppCache.readString(CacheKeys.token)).toBe(token);
+    expect(JSON.parse((await AppCache.readString(CacheKeys.userInfo))!)).toEqual(info.toJson());
+    const [row] = await tokenRows();
+    expect(row).toMatchObject({ id: 1, token: await tokenDigest(token) });
+    expect(row.created_at).toBe(row.updated_at);
+    expect(row.created_at).toBeGreaterThanOrEqual(before);
+    expect(row.created_at).toBeLessThanOrEqual(Date.now() * 1000);
+    expect(sdkCallLog.list()).toContainEqual({
+      sdk: 'analytics',
+      method: 'profileSignIn',
+      args: { userId: info.uid },
+    });
+  });
+
+  it.each([
+    { platform: 'other', appType: 1, deviceId: '' },
+    { platform: 'ios', appType: 2 },
+    { platform: 'android', appType: 1 },
+  ] as const)('sends the platform and the device id ($platform)', async ({ platform, appType, ...rest }) => {
+    overridePlatform(platform);
+    await new UserService().refreshLogin();
+    const [body] = loginBodies() as { app_type: number; device_id: unknown }[];
+    expect(body.app_type).toBe(appType);
+    if ('deviceId' in rest) expect(body.device_id).toBe(rest.deviceId);
+    else expect(typeof body.device_id === 'string' || body.device_id === null).toBe(true);
+  });
+
+  it.each(['drop', 'refused', 'badData', 'malformed'] as const)(
+    'a login without a usable answer (%s) leaves what an earlier login stored',
+    async (mode) => {
+      const first = await loginOnce();
+      await vi.waitFor(async () => expect(await tokenRows()).toHaveLength(1));
+      const storedInfo = await AppCache.readString(CacheKeys.userInfo);
+
+      standIn.control.fault({ path: '/v1/app/user/login', mode });
+      overridePlatform('other');
+      const service = new UserService();
+      await expect(service.refreshLogin()).resolves.toBe(service);
+      expect(service.userInfo).toBeUndefined();
+      expect(await AppCache.readString(CacheKeys.token)).toBe(first!.data.token);
+      expect(await AppCache.readString(CacheKeys.userInfo)).toBe(storedInfo);
+      expect((await tokenRows())[0].token).toBe(await tokenDigest(first!.data.token));
+    },
+  );
+
+  it('keeps the later token of two logins', async () => {
+    await loginOnce();
+    overridePlatform('other');
+    const later = await loginOnce();
+    await vi.waitFor(async () =>
+      expect((await tokenRows())[0].token).toBe(await tokenDigest(later!.data.token)),
+    );
+    expect(await AppCache.readString(CacheKeys.token)).toBe(later!.data.token);
+  });
+
+  it('init logs in once and completes with the service', async () => {
+    const service = new UserService();
+    await expect(service.init()).resolves.toBe(service);
+    expect(loginBodies()).toHaveLength(1);
+  });
+});

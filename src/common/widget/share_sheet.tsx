@@ -1,0 +1,76 @@
+import { bottomSheet } from '../util/dialog/dialog_util';
+import { nav } from '../../platform/navigation/app_navigation';
+import { useEntry } from '../../platform/navigation/hooks';
+import { scale, u } from '../../platform/screen_scale';
+import { type ChatApp, shareDialog } from './share_dialog';
+
+/** Height of the share sheet in design units. */
+export const SHARE_SHEET_HEIGHT = 190;
+
+const SHARE_BUTTONS = [
+  { icon: 'assets/icons/share/wechat.svg', testId: 'share-wechat' },
+  { icon: 'assets/icons/share/qq.svg', testId: 'share-qq' },
+  { icon: 'assets/icons/share/else.svg', testId: 'share-else' },
+] as const;
+
+/** Shows the share sheet; completes when it closes. It takes nothing of a voice: callers pause theirs first. */
+export function openShare(): Promise<void> {
+  return bottomSheet(<ShareSheet />, SHARE_SHEET_HEIGHT * scale());
+}
+
+function ShareSheet() {
+  const entry = useEntry();
+  const close = () => {
+    if (entry) nav.remove(entry);
+  };
+  return (
+    <div
+      data-testid="share-sheet"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F5F5F5',
+        borderRadius: u(15),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ padding: `${u(15)} 0 ${u(10)}`, textAlign: 'center', fontSize: u(12), color: '#999999' }}>
+        分享音效
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        {SHARE_BUTTONS.map((button, index) => (
+          <ShareButton key={button.testId} index={index} icon={button.icon} testId={button.testId} close={close} />
+        ))}
+      </div>
+      <button
+        type="button"
+        data-testid="share-cancel"
+        onClick={close}
+        style={{
+          flex: 1,
+          marginTop: u(15),
+          width: '100%',
+          background: '#FFFFFF',
+          fontSize: u(16),
+          color: '#333333',
+        }}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** One chat app: closes the sheet, then opens the send dialog (the third icon only closes). */
+function ShareButton(props: { index: number; icon: string; testId: string; close: () => void }) {
+  const onTap = () => {
+    props.close();
+    if (props.index === 0 || props.index === 1) void shareDialog(props.index as ChatApp);
+  };
+  return (
+    <button type="button" data-testid={props.testId} onClick={onTap} style={{ padding: 0, display: 'flex' }}>
+      <img src={`/${props.icon}`} alt="" style={{ width: u(50), height: u(50) }} />
+    </button>
+  );
+}

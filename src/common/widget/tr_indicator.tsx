@@ -1,0 +1,146 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { isIos } from '../../platform/platform_info';
+import { appTheme } from '../config/theme';
+import { ListStatus, type PagedRepository } from './paged_repository';
+import './tr_indicator.css';
+
+// The slot's sizes are plain CSS pixels, not scaled with the screen width.
+const SLOT_HEIGHT = 35;
+const SLOT_TOP_MARGIN = 10;
+const SLOT_COLOR = '#EEEEEE';
+/** Height of the empty-list box inside a larger scroll view, where nothing bounds it. */
+const SLIVER_EMPTY_HEIGHT = 200;
+
+export const LOADING_TEXT = '正在加载...';
+export const FAILED_TEXT = '好像出现了问题呢？';
+export const EMPTY_TEXT = '暂无数据！';
+
+const IOS_SPOKES = Array.from({ length: 8 }, (_, i) => i);
+
+/** The platform's spinner, filling its box: an activity spinner on iOS, a thin circular one elsewhere. */
+export function getIndicator(): ReactElement {
+  if (isIos()) {
+    return (
+      <svg className="tr-indicator-spinner-ios" width="100%" height="100%" viewBox="-16 -16 32 32" aria-hidden="true">
+        {IOS_SPOKES.map((i) => (
+          <rect
+            key={i}
+            x={-1.5}
+            y={-15}
+            width={3}
+            height={8}
+            rx={1.5}
+            fill="#8E8E93"
+            opacity={0.25 + (0.75 * i) / 7}
+            transform={`rotate(${i * 45})`}
+          />
+        ))}
+      </svg>
+    );
+  }
+  return (
+    <svg className="tr-indicator-spinner" width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
+      <circle
+        cx={12}
+        cy={12}
+        r={10}
+        fill="none"
+        stroke={appTheme.colorScheme.primary}
+        strokeWidth={2}
+        strokeDasharray="47 16"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** The slot background: a full-width grey box of the given height, content centred. */
+function setBackground(content: ReactNode, height: CSSProperties['height']): ReactElement {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height,
+        marginTop: SLOT_TOP_MARGIN,
+        background: SLOT_COLOR,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'pre',
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+function slot(status: ListStatus, content: ReactNode, onTap?: () => void, style?: CSSProperties) {
+  return (
+    <div
+      data-testid="list-status"
+      data-status={status}
+      onClick={onTap}
+      style={{ width: '100%', boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined, ...style }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** A full-area slot: its own always-draggable scroll view, or a section filling the rest of a larger one. */
+function fullArea(status: ListStatus, content: ReactNode, sliver: boolean, onTap?: () => void) {
+  if (!sliver) {
+    const inner = setBackground(content, `calc(100% - ${SLOT_TOP_MARGIN}px)`);
+    return slot(status, inner, onTap, { height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' });
+  }
+  if (status === ListStatus.empty) return slot(status, setBackground(content, SLIVER_EMPTY_HEIGHT), onTap);
+  return slot(status, setBackground(content, '100%'), onTap, {
+    flex: '1 0 auto',
+    display: 'flex',
+    flexDirection: 'column',
+    minHeight: SLIVER_EMPTY_HEIGHT + SLOT_TOP_MARGIN,
+  });
+}
+
+/** The status slot of a paged list: loading, failure (tap to retry), empty and end states. */
+export function trIndicator<T>(
+  status: ListStatus,
+  source: PagedRepository<T>,
+  options: { sliver?: boolean } = {},
+): ReactElement {
+  const sliver = options.sliver ?? false;
+  const retry = () => {
+    void source.retry();
+  };
+  switch (status) {
+    case ListStatus.none:
+    case ListStatus.noMore:
+      return slot(status, null, undefined, { height: 0 });
+    case ListStatus.loadingMore:
+      return slot(
+        status,
+        setBackground(
+          <>
+            <span style={{ display: 'inline-block', width: 15, height: 15, marginRight: 5 }}>{getIndicator()}</span>
+            <span style={{ marginLeft: 10 }}>{`  ${LOADING_TEXT}`}</span>
+          </>,
+          SLOT_HEIGHT,
+        ),
+      );
+    case ListStatus.loadingFirst:
+      return fullArea(
+        status,
+        <>
+          <span style={{ display: 'inline-block', width: 30, height: 30 }}>{getIndicator()}</span>
+          <span>{` ${LOADING_TEXT}`}</span>
+        </>,
+        sliver,
+      );
+    case ListStatus.moreFailed:
+      return slot(status, setBackground(FAILED_TEXT, SLOT_HEIGHT), retry);
+    case ListStatus.firstFailed:
+      return fullArea(status, FAILED_TEXT, sliver, retry);
+    case ListStatus.empty:
+      return fullArea(status, EMPTY_TEXT, sliver);
+  }
+}

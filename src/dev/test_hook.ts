@@ -1,0 +1,43 @@
+import { createElement } from 'react';
+import { bottomSheet, DialogUtil } from '../common/util/dialog/dialog_util';
+import { nav, registry } from '../platform/navigation/app_navigation';
+import type { PermissionKind, PermissionStatus } from '../platform/permissions';
+import { scale } from '../platform/screen_scale';
+import { platformTestHooks } from '../platform/test_hooks';
+
+const PERMISSION_SEED_KEY = '__permissions';
+
+/** Development and test builds only: lets browser tests drive what has no button yet. */
+export function installTestHook() {
+  seedPermissions();
+  (window as unknown as { __app: unknown }).__app = {
+    systemBack: () => nav.systemBack(),
+    push: (name: string) => {
+      void nav.toNamed(name);
+    },
+    stack: () => nav.stack().map((entry) => ({ name: entry.name, kind: entry.kind })),
+    registered: () => registry.ids(),
+    appClosed: () => nav.appClosed,
+    showContentDialog: (title: string, content: string) => {
+      const close = () => nav.back();
+      DialogUtil.contentDialog(close, '取消', close, '确定', content, title);
+    },
+    showSheet: () => {
+      void bottomSheet(
+        createElement('div', { 'data-testid': 'demo-sheet', style: { height: '100%' } }),
+        190 * scale(),
+      );
+    },
+    ...platformTestHooks,
+  };
+}
+
+/** Permission stand-in states a test stored before the app started. */
+function seedPermissions() {
+  const seed = JSON.parse(localStorage.getItem(PERMISSION_SEED_KEY) ?? '{}') as Record<
+    string,
+    PermissionStatus
+  >;
+  for (const [kind, status] of Object.entries(seed))
+    platformTestHooks.setPermission(kind as PermissionKind, status);
+}

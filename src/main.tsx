@@ -1,0 +1,22 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import './common/config/theme.css';
+import { initService } from './common/services/init_service';
+import { Log } from './common/util/logger';
+import { exitApp, lockPortrait, onSystemBack } from './platform/device';
+import { nav } from './platform/navigation/app_navigation';
+
+async function main() {
+  try {
+    await initService();
+  } catch (error) {
+    Log.error('service start failed: ', String(error));
+  }
+  void lockPortrait();
+  nav.onCloseApp(() => void exitApp());
+  onSystemBack(() => void nav.systemBack());
+  if (import.meta.env.MODE !== 'production') (await import('./dev/test_hook')).installTestHook();
+  createRoot(document.getElementById('root')!).render(<App />);
+}
+
+void main();

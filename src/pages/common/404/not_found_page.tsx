@@ -1,0 +1,43 @@
+import { nav } from '../../../platform/navigation/app_navigation';
+import type { RouteModule } from '../../../platform/navigation/navigator';
+import { u } from '../../../platform/screen_scale';
+
+/** The page for names that are not in the route table. */
+export function NotFoundPage() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
+      <header
+        style={{
+          height: u(56),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#333333',
+          background: '#F8F8F8',
+          fontFamily: 'var(--font-title)',
+          fontSize: u(20),
+        }}
+      >
+        404
+      </header>
+      <main style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button
+          type="button"
+          onClick={() => nav.back()}
+          style={{
+            padding: `${u(8)} ${u(16)}`,
+            borderRadius: u(4),
+            background: '#FF5252',
+            color: '#333333',
+            fontSize: u(14),
+            boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+          }}
+        >
+          返回上一夜
+        </button>
+      </main>
+    </div>
+  );
+}
+
+export const notFoundRoute: RouteModule = { Page: NotFoundPage };

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { SvgIcon } from '../../../common/widget/svg_icon';
+import { u } from '../../../platform/screen_scale';
+
+export const MARKED_COLOR = '#FE3A3A';
+const ICON_COLOR = '#666666';
+
+export const COLLECT_ICONS = {
+  play: 'assets/icons/collect/play.svg',
+  playing: 'assets/icons/collect/playing.svg',
+  edit: 'assets/icons/collect/edit.svg',
+  share: 'assets/icons/collect/share.svg',
+  del: 'assets/icons/collect/del.svg',
+  fav: 'assets/icons/collect/fav.svg',
+} as const;
+
+/** A row of the made-voice and favourite-clip lists: the play area on the left, icons on the right. */
+export function PlayRow(props: {
+  readonly marked: boolean;
+  readonly onPlay: () => void;
+  readonly label: ReactNode;
+  readonly actions: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="collect-row"
+      data-playing={props.marked ? 'true' : 'false'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: `0 ${u(10)}`,
+        background: '#FFFFFF',
+        borderRadius: u(8),
+      }}
+    >
+      <div
+        data-testid="collect-row-play"
+        onClick={props.onPlay}
+        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <SvgIcon
+          src={props.marked ? COLLECT_ICONS.playing : COLLECT_ICONS.play}
+          width={28}
+          color={props.marked ? MARKED_COLOR : '#333333'}
+        />
+        <div style={{ marginLeft: u(10), minWidth: 0 }}>{props.label}</div>
+      </div>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: u(12) }}>{props.actions}</div>
+    </div>
+  );
+}
+
+/** A tappable icon at the right end of a row; without `onTap` it only shows. */
+export function RowIcon(props: { readonly src: string; readonly testId: string; readonly onTap?: () => void }) {
+  const icon = <SvgIcon src={props.src} width={20} color={ICON_COLOR} />;
+  if (!props.onTap) {
+    return (
+      <span data-testid={props.testId} style={{ display: 'flex' }}>
+        {icon}
+      </span>
+    );
+  }
+  const onTap = props.onTap;
+  return (
+    <button type="button" data-testid={props.testId} onClick={() => onTap()} style={{ display: 'flex', padding: 0 }}>
+      {icon}
+    </button>
+  );
+}
+
+/** A one-line name cut with an ellipsis inside a box `width` units wide. */
+export function RowName(props: { readonly text: string; readonly marked: boolean; readonly width: number }) {
+  return (
+    <div
+      data-testid="collect-row-name"
+      style={{
+        width: u(props.width),
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        fontSize: u(15),
+        color: props.marked ? MARKED_COLOR : '#333333',
+      }}
+    >
+      {props.text}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { AppCache, CacheKeys } from '../../common/config/app_cache';
+import { UserServiceKey } from '../../common/services/user_service';
+import { DialogUtil } from '../../common/util/dialog/dialog_util';
+import { Logic } from '../../platform/navigation/logic';
+import { registry, registryKey } from '../../platform/navigation/registry';
+import { Permissions } from '../../platform/permissions';
+import { currentPlatform } from '../../platform/platform_info';
+import { CollectLogicKey } from './collect/collect_logic';
+import type { MainState } from './main_state';
+
+export const MAIN_BAR_VIEW = 'bottomBar';
+
+/** Controller of the main frame: start-up checks and the selected tab. */
+export class MainLogic extends Logic {
+  constructor(readonly state: MainState) {
+    super();
+  }
+
+  override async onInit(): Promise<void> {
+    const users = registry.maybeFind(UserServiceKey);
+    if (users) void users.refreshLogin().then(() => users.init());
+    const consent = await AppCache.readBool(CacheKeys.privacy);
+    if (consent === true) {
+      void this.checkPhone();
+    }
+  }
+
+  /** On Android, explains and asks for the phone-state permission while it is denied. */
+  async checkPhone(): Promise<void> {
+    if (currentPlatform() !== 'android') return;
+    if ((await Permissions.status('phone')) !== 'denied') return;
+    DialogUtil.permissionDialog((dialog) => Permissions.request('phone').then(dialog.closeIfGranted), 0);
+  }
+
+  changeTab(index: number) {
+    this.state.currentIndex = index;
+    this.update([MAIN_BAR_VIEW]);
+  }
+
+  /** A tap on bottom bar item `index`. */
+  selectTab(index: number) {
+    this.changeTab(index);
+    const collect = registry.find(CollectLogicKey);
+    collect.stopPlay();
+    this.state.pageController.jumpToPage(index);
+  }
+
+  override onClose() {
+    this.state.pageController.dispose();
+  }
+}
+
+export const MainLogicKey = registryKey<MainLogic>('MainLogic');

@@ -1,0 +1,87 @@
+import { lazy, memo, Suspense, useRef, useSyncExternalStore } from 'react';
+import { KeepAliveUtil } from '../../common/util/keep_alive_util';
+import { CanPopScope } from '../../common/util/pop_scope';
+import { SvgIcon } from '../../common/widget/svg_icon';
+import { useLogic } from '../../platform/navigation/hooks';
+import { registry } from '../../platform/navigation/registry';
+import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
+import './main_page.css';
+
+const HomePage = lazy(() => import('./home/home_page'));
+const VoicePacketPage = lazy(() => import('./voice_packet/voice_packet_page'));
+const CollectPage = lazy(() => import('./collect/collect_page'));
+const MinePage = lazy(() => import('./mine/mine_page'));
+
+const TABS = [
+  { label: '首页', icon: 'home', Page: HomePage },
+  { label: '语音包', icon: 'life', Page: VoicePacketPage },
+  { label: '收藏', icon: 'find', Page: CollectPage },
+  { label: '我的', icon: 'mine', Page: MinePage },
+] as const;
+
+/** The main frame: four kept-alive tabs over a bottom bar, double back to leave. */
+export function MainPage() {
+  return (
+    <CanPopScope>
+      <div className="main-frame">
+        <TabPager />
+        <BottomBar />
+      </div>
+    </CanPopScope>
+  );
+}
+
+/** Tabs are built when first shown and then stay mounted; no swiping, only jumps. */
+const TabPager = memo(function TabPager() {
+  const { pageController } = registry.find(MainLogicKey).state;
+  const page = useSyncExternalStore(pageController.subscribe, () => pageController.page);
+  const built = useBuiltPages(page);
+  return (
+    <div className="main-pager">
+      {TABS.map(({ label, Page }, index) =>
+        built.has(index) ? (
+          <KeepAliveUtil key={label} shown={index === page}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </KeepAliveUtil>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+/** The pages shown at least once: they stay built. */
+function useBuiltPages(page: number): ReadonlySet<number> {
+  const built = useRef(new Set<number>());
+  built.current.add(page);
+  return built.current;
+}
+
+function BottomBar() {
+  const logic = useLogic(MainLogicKey, MAIN_BAR_VIEW);
+  const current = logic.state.currentIndex;
+  return (
+    <nav className="main-bar" data-testid="bottom-bar">
+      {TABS.map(({ label, icon }, index) => {
+        const selected = index === current;
+        return (
+          <button
+            key={label}
+            type="button"
+            className="main-bar-item"
+            data-selected={selected ? 'true' : 'false'}
+            onClick={() => logic.selectTab(index)}
+          >
+            <SvgIcon
+              src={`assets/icons/common/${selected ? `${icon}_fill` : icon}.svg`}
+              width={28}
+              color={selected ? '#FF4700' : '#DDDDDD'}
+            />
+            <span className="main-bar-label">{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

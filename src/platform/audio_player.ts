@@ -1,0 +1,368 @@
+import { Capacitor } from '@capacitor/core';
+import { Log } from '../common/util/logger';
+import { audioMimeType, wavDurationMs } from './audio_data';
+import { isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './files';
+import { Listeners, type Unsubscribe } from './listeners';
+import { isNative } from './platform_info';
+
+/** What the player reports; it changes only once the player has carried out a command. */
+export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed';
+
+/** Where an address points: a network address, a local file, or a bare name in the temporary folder. */
+export type AudioAddress =
+  { kind: 'network'; url: string } | { kind: 'local'; path: string } | { kind: 'bare'; name: string };
+
+/** Reads an address by its form: a scheme, an absolute path or a bare file name. */
+export function resolveAddress(address: string): AudioAddress | null {
+  if (address === '') return null;
+  if (/^(https?|blob|data):/i.test(address)) return { kind: 'network', url: address };
+  if (address.startsWith('file://')) return { kind: 'local', path: pathOfUri(address) };
+  if (address.startsWith('/')) return { kind: 'local', path: address };
+  if (isBareFileName(address)) return { kind: 'bare', name: address };
+  return { kind: 'network', url: address };
+}
+
+/** The part of a media element the player uses. */
+export interface MediaElementLike {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+export interface OpenedSource {
+  url: string;
+  close(): void;
+}
+
+/** The platform side of the player. */
+export interface PlayerBackend {
+  createElement(): MediaElementLike;
+  /** Makes a local file playable by the element. */
+  openLocal(path: string): Promise<OpenedSource>;
+  /** The duration in ms of the media at `url`, for elements that report none. */
+  measureDuration(url: string): Promise<number | null>;
+  temporaryFilePath(name: string): Promise<string>;
+}
+
+export interface PlayerOptions {
+  positionIntervalMs: number;
+  loadTimeoutMs: number;
+}
+
+const DEFAULT_OPTIONS: PlayerOptions = { positionIntervalMs: 200, loadTimeoutMs: 30000 };
+
+/**
+ * Audio player for local files and network addresses. Commands run one after another in the order
+ * they are issued. play, pause and resume answer 1 on success and 0 otherwise.
+ */
+export class AudioPlayer {
+  private readonly element: MediaElementLike;
+  private readonly options: PlayerOptions;
+  private reported: PlayerState = 'stopped';
+  private source: (OpenedSource & { address: string }) | null = null;
+  private generation = 0;
+  // True while the element plays the current source; only then can it end or fail.
+  private live = false;
+  private lastDuration: number | null = null;
+  private positionTimer: ReturnType<typeof setInterval> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly durationListeners = new Listeners<number>();
+  private readonly positionListeners = new Listeners<number>();
+  private readonly completeListeners = new Listeners<void>();
+
+  constructor(
+    private readonly backend: PlayerBackend = defaultBackend(),
+    options: Partial<PlayerOptions> = {},
+  ) {
+    this.options = { ...DEFAULT_OPTIONS, ...options };
+    this.element = backend.createElement();
+    this.element.addEventListener('durationchange', () => this.reportElementDuration());
+    this.element.addEventListener('ended', () => this.onEnded());
+    this.element.addEventListener('error', () => this.onPlaybackError());
+  }
+
+  get state(): PlayerState {
+    return this.reported;
+  }
+
+  isPlaying(): boolean {
+    return this.reported === 'playing';
+  }
+
+  /** The last duration reported for the current source, in ms. */
+  durationMs(): number | null {
+    return this.lastDuration;
+  }
+
+  onDuration(handler: (ms: number) => void): Unsubscribe {
+    return this.durationListeners.add(handler);
+  }
+
+  onPosition(handler: (ms: number) => void): Unsubscribe {
+    return this.positionListeners.add(handler);
+  }
+
+  /** Runs when playback reaches its end; not on stop. */
+  onComplete(handler: () => void): Unsubscribe {
+    return this.completeListeners.add(handler);
+  }
+
+  /** Loads a source without playing it; answers whether it could be loaded. */
+  setSource(address: string): Promise<boolean> {
+    return this.run(async () => {
+      const loaded = await this.load(address);
+      if (!loaded) this.reported = 'stopped';
+      return loaded;
+    });
+  }
+
+  /** Plays `address` from its beginning. */
+  play(address: string): Promise<number> {
+    return this.run(async () => {
+      if (this.source?.address === address) {
+        this.pauseElement();
+        this.element.currentTime = 0;
+      } else if (!(await this.load(address))) {
+        this.reported = 'stopped';
+        return 0;
+      }
+      return this.startElement('stopped');
+    });
+  }
+
+  pause(): Promise<number> {
+    return this.run(async () => {
+      if (this.reported === 'paused') return 1;
+      if (this.reported !== 'playing') return 0;
+      this.pauseElement();
+      this.reportPosition();
+      this.reported = 'paused';
+      return 1;
+    });
+  }
+
+  /** Continues a paused source; a stopped or completed one plays again from where it was left. */
+  resume(): Promise<number> {
+    return this.run(async () => {
+      if (this.reported === 'playing') return 1;
+      if (!this.source) return 0;
+      return this.startElement(this.reported);
+    });
+  }
+
+  stop(): Promise<void> {
+    return this.run(async () => {
+      this.pauseElement();
+      if (this.source) {
+        this.element.currentTime = 0;
+        this.emitPosition(0);
+      }
+      this.reported = 'stopped';
+    });
+  }
+
+  seek(positionMs: number): Promise<void> {
+    return this.run(async () => {
+      if (!this.source || !Number.isFinite(positionMs)) return;
+      const target = Math.max(0, positionMs);
+      this.element.currentTime = target / 1000;
+      this.emitPosition(Math.round(target));
+    });
+  }
+
+  /** Stops playback and frees the source; the player can be given a new source afterwards. */
+  release(): Promise<void> {
+    return this.run(async () => {
+      this.detach();
+      this.reported = 'stopped';
+    });
+  }
+
+  private run<T>(command: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(command);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async load(address: string): Promise<boolean> {
+    this.detach();
+    const generation = this.generation;
+    const target = resolveAddress(address);
+    if (!target) return false;
+    try {
+      const opened =
+        target.kind === 'network'
+          ? { url: target.url, close() {} }
+          : await this.backend.openLocal(
+              target.kind === 'local' ? target.path : await this.backend.temporaryFilePath(target.name),
+            );
+      this.source = { ...opened, address };
+      const loaded = this.nextEvent('loadedmetadata');
+      this.element.src = opened.url;
+      this.element.load();
+      await loaded;
+    } catch (error) {
+      Log.warning('audio source not loaded: ', String(error));
+      this.detach();
+      return false;
+    }
+    void this.reportLoadedDuration(generation);
+    return true;
+  }
+
+  private async startElement(onFailure: PlayerState): Promise<number> {
+    try {
+      await withTimeout(this.element.play(), this.options.loadTimeoutMs);
+    } catch (error) {
+      Log.warning('audio did not play: ', String(error));
+      this.pauseElement();
+      this.reported = onFailure;
+      return 0;
+    }
+    this.live = true;
+    this.reported = 'playing';
+    this.positionTimer = setInterval(() => this.reportPosition(), this.options.positionIntervalMs);
+    return 1;
+  }
+
+  private pauseElement() {
+    this.live = false;
+    if (this.positionTimer !== null) clearInterval(this.positionTimer);
+    this.positionTimer = null;
+    this.element.pause();
+  }
+
+  private detach() {
+    this.generation++;
+    this.pauseElement();
+    this.lastDuration = null;
+    if (!this.source) return;
+    this.source.close();
+    this.source = null;
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  private nextEvent(type: string): Promise<void> {
+    return withTimeout(
+      new Promise<void>((resolve, reject) => {
+        const done = () => {
+          this.element.removeEventListener(type, done);
+          this.element.removeEventListener('error', failed);
+          resolve();
+        };
+        const failed = () => {
+          this.element.removeEventListener(type, done);
+          this.element.removeEventListener('error', failed);
+          reject(new Error('the audio could not be loaded'));
+        };
+        this.element.addEventListener(type, done);
+        this.element.addEventListener('error', failed);
+      }),
+      this.options.loadTimeoutMs,
+    );
+  }
+
+  private reportElementDuration() {
+    const seconds = this.element.duration;
+    if (this.source && Number.isFinite(seconds) && seconds > 0) this.emitDuration(seconds * 1000);
+  }
+
+  // Streams such as a fresh recording may report an endless duration: measure the media instead.
+  private async reportLoadedDuration(generation: number) {
+    this.reportElementDuration();
+    if (this.lastDuration !== null || !this.source) return;
+    try {
+      const measured = await this.backend.measureDuration(this.source.url);
+      if (measured !== null && generation === this.generation) this.emitDuration(measured);
+    } catch (error) {
+      Log.warning('audio duration not measured: ', String(error));
+    }
+  }
+
+  private emitDuration(ms: number) {
+    const rounded = Math.round(ms);
+    if (rounded === this.lastDuration) return;
+    this.lastDuration = rounded;
+    this.durationListeners.emit(rounded);
+  }
+
+  private reportPosition() {
+    this.emitPosition(Math.round(this.element.currentTime * 1000));
+  }
+
+  private emitPosition(ms: number) {
+    this.positionListeners.emit(ms);
+  }
+
+  private onEnded() {
+    if (!this.live) return;
+    this.pauseElement();
+    if (this.lastDuration !== null) this.emitPosition(this.lastDuration);
+    this.reported = 'completed';
+    this.completeListeners.emit();
+  }
+
+  private onPlaybackError() {
+    if (!this.live) return;
+    Log.warning('audio playback failed');
+    this.pauseElement();
+    this.reported = 'stopped';
+  }
+}
+
+function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function openStoredFile(path: string): Promise<OpenedSource> {
+  const bytes = await readFileBytes(path);
+  const url = URL.createObjectURL(
+    new Blob([bytes as Uint8Array<ArrayBuffer>], { type: audioMimeType(bytes) }),
+  );
+  return { url, close: () => URL.revokeObjectURL(url) };
+}
+
+async function measureMedia(url: string): Promise<number | null> {
+  const response = await fetch(url);
+  if (!response.ok) return null;
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const fromHeader = wavDurationMs(bytes);
+  if (fromHeader !== null) return fromHeader;
+  const decoded = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes.buffer);
+  return Math.round(decoded.duration * 1000);
+}
+
+/** The web view's audio element: the phone serves local files to it by URL, the browser from their bytes. */
+export function defaultBackend(): PlayerBackend {
+  return {
+    createElement() {
+      const element = new Audio();
+      element.preload = 'auto';
+      return element;
+    },
+    openLocal: isNative()
+      ? async (path) => ({ url: Capacitor.convertFileSrc(path), close() {} })
+      : openStoredFile,
+    measureDuration: measureMedia,
+    temporaryFilePath,
+  };
+}

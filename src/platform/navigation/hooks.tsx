@@ -1,0 +1,53 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { nav } from './app_navigation';
+import type { Logic } from './logic';
+import type { BackHook, StackEntry } from './navigator';
+import { type RegistryKey, registry } from './registry';
+
+export const EntryContext = createContext<StackEntry | null>(null);
+
+/** The stack entry the calling view is built in. */
+export function useEntry(): StackEntry | null {
+  return useContext(EntryContext);
+}
+
+/** The route parameters of the entry the view is built in. */
+export function useRouteParams(): Readonly<Record<string, string>> {
+  return useContext(EntryContext)?.params ?? {};
+}
+
+/** Finds a controller by type (creating a lazily registered one) and rebuilds on its updates. */
+export function useLogic<T extends Logic>(key: RegistryKey<T>, id?: string): T {
+  const logic = registry.find(key);
+  useRebuild(logic, id);
+  return logic;
+}
+
+/** Rebuilds the calling view whenever the controller asks (all views, or the views under `id`). */
+export function useRebuild(logic: Logic, id?: string): void {
+  useSyncExternalStore(
+    (listener) => logic.subscribe(listener, id),
+    () => logic.version(id),
+  );
+}
+
+/** A part of a view rebuilt on its own when the controller updates the given id. */
+export function Rebuild<T extends Logic>(props: {
+  logic: T;
+  id?: string;
+  children: (logic: T) => ReactNode;
+}) {
+  useRebuild(props.logic, props.id);
+  return <>{props.children(props.logic)}</>;
+}
+
+/** Registers a back hook on the entry the view is built in, for as long as the view lives. */
+export function useBackHook(hook: BackHook): void {
+  const entry = useEntry();
+  const latest = useRef(hook);
+  latest.current = hook;
+  useEffect(() => {
+    if (!entry) return;
+    return nav.addBackHook(entry, () => latest.current());
+  }, [entry]);
+}

@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest';
+import { Logic } from './logic';
+import { Navigator, type RouteTable } from './navigator';
+import { Registry, registryKey } from './registry';
+import { parseRouteName } from './route_name';
+
+class Counter extends Logic {
+  static created = 0;
+  inits = 0;
+  closes = 0;
+  constructor(readonly params: Readonly<Record<string, string>> = {}) {
+    super();
+    Counter.created++;
+  }
+  override onInit() {
+    this.inits++;
+  }
+  override onClose() {
+    this.closes++;
+  }
+}
+const CounterKey = registryKey<Counter>('Counter');
+
+const Page = () => null;
+
+function setup() {
+  const registry = new Registry();
+  const nav = new Navigator(registry);
+  const table: RouteTable = {
+    routes: [
+      { name: '/main', load: () => ({ Page }), transition: 'fadeIn', durationMs: 600 },
+      { name: '/help', load: () => ({ Page }) },
+      {
+        name: '/detail',
+        load: async () => ({
+          Page,
+          binding: (params) => registry.lazyPut(CounterKey, () => new Counter(params)),
+        }),
+      },
+    ],
+    notFound: { name: '/404', load: () => ({ Page }) },
+  };
+  nav.setRoutes(table);
+  return { registry, nav };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const names = (nav: Navigator) => nav.stack().map((entry) => entry.name);
+
+describe('route names', () => {
+  it.each([
+    ['/voicePacketDetail?id=7', '/voicePacketDetail', { id: '7' }],
+    ['/help', '/help', {}],
+    ['/voiceEffect?fileNo=12&path=/tmp/a b.wav', '/voiceEffect', { fileNo: '12', path: '/tmp/a b.wav' }],
+    [
+      '/webview?url=https%3A%2F%2Fx.cn%2Fp%3Fa%3D1&title=帮助',
+      '/webview',
+      { url: 'https://x.cn/p?a=1', title: '帮助' },
+    ],
+    ['/webview?title=100%&url=a%zz', '/webview', { title: '100%', url: 'a%zz' }],
+    ['/x?flag&=v', '/x', { flag: '', '': 'v' }],
+  ])('%s', (name, path, params) => {
+    expect(parseRouteName(name)).toEqual({ path, params });
+  });
+});
+
+describe('navigator', () => {
+  it.each([
+    { ops: ['push /main', 'push /help'], stack: ['/main', '/help'] },
+    { ops: ['push /main', 'push /nothere'], stack: ['/main', '/404'] },
+    { ops: ['push /main', 'push /help', 'back'], stack: ['/main'] },
+    { ops: ['push /main', 'push /help', 'replace /detail'], stack: ['/main', '/detail'] },
+    { ops: ['push /main', 'push /help', 'backAndPush /detail'], stack: ['/main', '/detail'] },
+    { ops: ['push /main', 'dialog', 'sheet', 'back'], stack: ['/main', 'dialog'] },
+  ])('$ops -> $stack', ({ ops, stack }) => {
+    const { nav } = setup();
+    for (const op of ops) {
+      const [verb, arg = ''] = op.split(' ');
+      if (verb === 'push') void nav.toNamed(arg);
+      if (verb === 'replace') void nav.offNamed(arg);
+      if (verb === 'backAndPush') void nav.offAndToNamed(arg);
+      if (verb === 'back') nav.back();
+      if (verb === 'dialog' || verb === 'sheet')
+        nav.openOverlay(verb, verb, () => null, { barrierColor: '', barrierDismissible: true });
+    }
+    expect(names(nav)).toEqual(stack);
+  });
+
+  it('completes a push with the value it is closed with, or undefined when replaced', async () => {
+    const { nav } = setup();
+    void nav.toNamed('/main');
+    const help = nav.toNamed('/help');
+    nav.back('done');
+    await expect(help).resolves.toBe('done');
+    const replaced = nav.toNamed('/help');
+    void nav.offNamed('/detail');
+    await expect(replaced).resolves.toBeUndefined();
+  });
+
+  it('carries transitions and durations as route data', () => {
+    const { nav } = setup();
+    void nav.toNamed('/main');
+    void nav.toNamed('/help?x=1');
+    const [main, help] = nav.stack();
+    expect([main.transition, main.durationMs]).toEqual(['fadeIn', 600]);
+    expect([help.transition, help.durationMs, help.params]).toEqual(['rightToLeft', 300, { x: '1' }]);
+  });
+
+  it('disposes a controller registered by a route binding when that route goes; a new push starts fresh', async () => {
+    const { nav, registry } = setup();
+    void nav.toNamed('/main');
+    void nav.toNamed('/detail?id=7');
+    await settle();
+    const first = registry.find(CounterKey);
+    expect([first.params.id, first.inits]).toEqual(['7', 1]);
+    nav.back();
+    expect(first.closes).toBe(1);
+    expect(registry.isRegistered(CounterKey)).toBe(false);
+    void nav.toNamed('/detail?id=8');
+    await settle();
+    const second = registry.find(CounterKey);
+    expect(second).not.toBe(first);
+    expect(second.params.id).toBe('8');
+  });
+
+  it('a second open route of the same name reuses the controller, which the first route owns', async () => {
+    const { nav, registry } = setup();
+    void nav.toNamed('/main');
+    void nav.toNamed('/detail?id=1');
+    await settle();
+    const first = registry.find(CounterKey);
+    void nav.toNamed('/detail?id=2');
+    await settle();
+    expect(registry.find(CounterKey)).toBe(first);
+    nav.back();
+    expect(registry.find(CounterKey)).toBe(first);
+    nav.back();
+    expect(registry.isRegistered(CounterKey)).toBe(false);
+  });
+
+  it('removes an entry by identity only while it is open', () => {
+    const { nav } = setup();
+    void nav.toNamed('/main');
+    const overlay = nav.openOverlay('dialog', 'loading', () => null, {
+      barrierColor: '',
+      barrierDismissible: false,
+    });
+    void nav.toNamed('/help');
+    expect(nav.remove(overlay)).toBe(true);
+    expect(names(nav)).toEqual(['/main', '/help']);
+    expect(nav.remove(overlay)).toBe(false);
+    expect(names(nav)).toEqual(['/main', '/help']);
+  });
+
+  it('system back asks the top entry and closes the app on the last route', async () => {
+    const { nav } = setup();
+    let closed = 0;
+    nav.onCloseApp(() => closed++);
+    void nav.toNamed('/main');
+    const dialog = nav.openOverlay('dialog', 'perm', () => null, {
+      barrierColor: '',
+      barrierDismissible: true,
+    });
+    const release = nav.addBackHook(dialog, () => false);
+    await nav.systemBack();
+    expect(names(nav)).toEqual(['/main', 'perm']);
+    release();
+    await nav.systemBack();
+    expect(names(nav)).toEqual(['/main']);
+    const main = nav.top()!;
+    nav.addBackHook(main, () => false);
+    await nav.systemBack();
+    expect([closed, nav.appClosed]).toEqual([0, false]);
+    nav.addBackHook(main, async () => true);
+    await nav.systemBack();
+    expect([closed, nav.appClosed, names(nav)]).toEqual([1, true, ['/main']]);
+  });
+});
+
+describe('registry', () => {
+  it('registers a type once, starts lazily at the first lookup, and deletes with its close step', () => {
+    const registry = new Registry();
+    const put = registry.put(CounterKey, () => new Counter());
+    expect(put.inits).toBe(1);
+    const again = registry.put(CounterKey, () => new Counter());
+    expect(again).toBe(put);
+    expect(again.inits).toBe(1);
+    expect(registry.delete(CounterKey)).toBe(true);
+    expect(put.closes).toBe(1);
+    expect(registry.delete(CounterKey)).toBe(false);
+
+    const before = Counter.created;
+    registry.lazyPut(CounterKey, () => new Counter());
+    expect(Counter.created).toBe(before);
+    const lazy = registry.find(CounterKey);
+    expect([Counter.created - before, lazy.inits]).toEqual([1, 1]);
+    expect(registry.find(CounterKey)).toBe(lazy);
+    expect(() => registry.find(registryKey('Missing'))).toThrow(/not found/);
+  });
+
+  it('registers after an asynchronous start, in order', async () => {
+    const registry = new Registry();
+    const order: string[] = [];
+    const a = registryKey<{ n: string }>('A');
+    const b = registryKey<{ n: string }>('B');
+    await registry.putAsync(a, async () => {
+      await settle();
+      order.push('a');
+      return { n: 'a' };
+    });
+    await registry.putAsync(b, async () => {
+      order.push(`b sees a: ${registry.isRegistered(a)}`);
+      return { n: 'b' };
+    });
+    expect(order).toEqual(['a', 'b sees a: true']);
+    expect(registry.find(b).n).toBe('b');
+  });
+
+  it('rebuilds all views or only those under an id', () => {
+    const logic = new Counter();
+    const seen: string[] = [];
+    logic.subscribe(() => seen.push('all'));
+    logic.subscribe(() => seen.push('progress'), 'progress');
+    logic.update(['progress']);
+    expect(seen).toEqual(['progress']);
+    logic.update();
+    expect(seen.sort()).toEqual(['all', 'progress', 'progress']);
+  });
+});

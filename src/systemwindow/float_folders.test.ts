@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StandIn, startStandIn } from '../../server/stand_in.mjs';
+import { AppCache, CacheKeys } from '../common/config/app_cache';
+import { overrideSettingsForTests } from '../common/config/settings';
+import { DatabaseUtil } from '../common/database/database_util';
+import { sqlJsStoreDependencies } from '../common/database/sqljs_store_dependencies';
+import { ToastUtil } from '../common/util/toast_util';
+import { systemwindowWeb } from '../platform/plugins/systemwindow/web';
+import { buildFloatFolders } from './float_folders';
+import type { HistoryFolder, PackFolder } from './float_window_data';
+import { updateFloatWindow } from './update_float_window';
+
+const TOKEN = 'float-folders-token';
+const CLIP_PAGE = '/v1/app/voice_file/page';
+
+let standIn: StandIn;
+let store: DatabaseUtil;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ apiPort: 0, effectPort: 0 });
+  overrideSettingsForTests({ apiBase: standIn.apiBase, effectBase: standIn.effectBase, httpTimeoutMs: 2000 });
+});
+
+afterAll(() => standIn.close());
+
+beforeEach(async () => {
+  standIn.control.reset();
+  await AppCache.save(CacheKeys.token, TOKEN);
+  store = new DatabaseUtil(sqlJsStoreDependencies());
+  vi.spyOn(DatabaseUtil, 'instance').mockReturnValue(store);
+  vi.spyOn(ToastUtil, 'failToast').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function saveMadeVoices(count: number) {
+  for (let i = 1; i <= count; i++) {
+    await store.saveOrUpdateVoiceList({
+      voice_name: `声音${i}`,
+      file_name: `voice_${i}.mp3`,
+      file_path: `/DATA/voice_${i}.mp3`,
+      duration: 3000,
+      form_page: 0,
+      created_at: i,
+      // Updated out of insertion order, so that the order checked is the update time's.
+      updated_at: (i * 37) % 1000,
+    });
+  }
+}
+
+/** The "update" messages sent to the overlay while `run` ran. */
+async function updatesDuring(run: () => Promise<void>) {
+  const before = systemwindowWeb.calls().length;
+  await run();
+  return systemwindowWeb.calls().slice(before);
+}
+
+describe('floating-window folders', () => {
+  it('sends the 100 newest made voices, then the first page of favourite packs with their clips', async () => {
+    await saveMadeVoices(150);
+    standIn.control.seed({ token: TOKEN, favouritePacks: 12 });
+
+    const { Log } = await import('../common/util/logger');
+    Log.setSink((l, t) => l !== 'info' && console.log(l, t.slice(0, 300)));
+    const calls = await updatesDuring(updateFloatWindow);
+    expect(calls.map((call) => call.method)).toEqual(['update']);
+    const { folders } = calls[0].argument as { folders: [HistoryFolder, ...PackFolder[]] };
+    expect(Object.keys(calls[0].argument as object)).toEqual(['folders']);
+
+    const [history, ...packs] = folders;
+    const newest = await store.queryVoiceList(100, 1);
+    expect(history).toEqual({
+      folder_id: 0,
+      name: '历史变声',
+      cover_url: '',
+      size: 0,
+      files: newest.map((voice) => ({ id: voice.id, name: voice.fileName, file_url: voice.filePath })),
+    });
+    expect(history.files).toHaveLength(100);
+
+    const favouriteIds = standIn.control.state(TOKEN).favouritePacks.slice(0, 10);
+    expect(packs.map((pack) => pack.folder_id)).toEqual(favouriteIds);
+    for (const pack of packs) {
+      expect(Object.keys(pack)).toEqual(['folder_id', 'name', 'cover_url', 'play_count', 'file_count', 'size', 'files']);
+      expect(pack.files.length).toBeLessThanOrEqual(100);
+      for (const clip of pack.files) {
+        expect(Object.keys(clip)).toEqual(['id', 'name', 'duration', 'file_url', 'is_fav', 'isPlay']);
+      }
+    }
+    expect(packs.some((pack) => pack.files.length > 0)).toBe(true);
+    const clipQueries = standIn.control
+      .log()
+      .filter((entry) => entry.path === CLIP_PAGE)
+      .map((entry) => entry.query);
+    expect(clipQueries).toEqual(favouriteIds.map((id) => ({ folder_id: String(id), page_size: '100', page: '1' })));
+  });
+
+  it('leaves out the history folder without made voices, and sends an empty list without packs too', async () => {
+    standIn.control.seed({ token: TOKEN, favouritePacks: 1 });
+    const onlyPack = await buildFloatFolders();
+    expect(onlyPack.folders.map((folder) => folder.folder_id)).toEqual(standIn.control.state(TOKEN).favouritePacks);
+
+    standIn.control.seed({ token: TOKEN, favouritePacks: 0 });
+    const calls = await updatesDuring(updateFloatWindow);
+    expect(calls.map((call) => call.argument)).toEqual([{ folders: [] }]);
+  });
+
+  it('sends nothing at all when the clips of the third pack get no answer', async () => {
+    await saveMadeVoices(3);
+    standIn.control.seed({ token: TOKEN, favouritePacks: 5 });
+    standIn.control.fault({ path: CLIP_PAGE, mode: 'delay', delayMs: 0, times: 2 });
+    standIn.control.fault({ path: CLIP_PAGE, mode: 'status500' });
+
+    await expect(buildFloatFolders()).rejects.toThrow('no clips of pack');
+    expect(await updatesDuring(updateFloatWindow)).toEqual([]);
+  });
+
+  it('sends nothing when the favourite packs get no answer', async () => {
+    await saveMadeVoices(3);
+    standIn.control.fault({ path: '/v1/app/voice_folder/fav/page', mode: 'refused' });
+    expect(await updatesDuring(updateFloatWindow)).toEqual([]);
+  });
+});
