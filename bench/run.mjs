@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { startStandIn } from '../server/stand_in.mjs';
 import { serveStatic } from './static_server.mjs';
+import { storeBenchInBrowser, storeBenchInNode, storeLines } from './store_bench.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '../..');
 const out = join(root, 'bench/out');
@@ -28,6 +29,7 @@ vite([
   '--logLevel',
   'warn',
 ]);
+vite(['build', '--mode', 'test', '--outDir', join(out, 'app-test'), '--emptyOutDir', '--logLevel', 'warn']);
 mkdirSync(join(out, 'static-floor'), { recursive: true });
 execFileSync('cp', [join(root, 'bench/floors/static.html'), join(out, 'static-floor/index.html')]);
 
@@ -37,6 +39,7 @@ const targets = {
   react: await serveStatic(join(out, 'react-floor')),
   app: await serveStatic(join(root, 'dist')),
 };
+const appTest = await serveStatic(join(out, 'app-test'));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
 /** One cold start: a new context, cache off; time of the first contentful paint with the bar on screen. */
@@ -104,7 +107,10 @@ try {
     row.appToReact = +(row.app / row.react).toFixed(2);
     results[`coldStart${throttle}x`] = row;
   }
+  results.storeBrowser = await storeBenchInBrowser(browser, appTest.base);
+  results.storeNode = await storeBenchInNode(root);
 } finally {
+  await appTest.close();
   await browser.close();
   for (const target of Object.values(targets)) await target.close();
   await servers.close();
@@ -120,5 +126,12 @@ for (const throttle of [1, 4]) {
     `cold start, CPU ${throttle}x, median of ${RUNS} (ms): app ${row.app}, static page ${row.static}, minimal React ${row.react}; app/static ${row.appToStatic}, app/React ${row.appToReact}${throttle === 4 ? ' (target at most 1.3)' : ''}`,
   );
 }
+lines.push(
+  ...storeLines('Node, sql.js', results.storeNode),
+  ...storeLines('chromium, jeep-sqlite', results.storeBrowser),
+);
+const page20 = results.storeBrowser.find((f) => f.name.startsWith('read page 1 of 20 '));
+if (page20)
+  lines.push(`store, chromium: page read of 20 rows ${page20.store.toFixed(2)} ms (target under 5)`);
 console.log(`\n${lines.join('\n')}`);
 writeFileSync(join(out, 'startup.json'), JSON.stringify(results, null, 2));

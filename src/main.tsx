@@ -3,7 +3,7 @@ import { App } from './app';
 import './common/config/theme.css';
 import { initService } from './common/services/init_service';
 import { Log } from './common/util/logger';
-import { exitApp, lockPortrait, onSystemBack } from './platform/device';
+import { exitApp, onSystemBack } from './platform/device';
 import { nav } from './platform/navigation/app_navigation';
 
 async function main() {
@@ -12,7 +12,6 @@ async function main() {
   } catch (error) {
     Log.error('service start failed: ', String(error));
   }
-  void lockPortrait();
   nav.onCloseApp(() => void exitApp());
   onSystemBack(() => void nav.systemBack());
   if (import.meta.env.MODE !== 'production') (await import('./dev/test_hook')).installTestHook();

@@ -64,14 +64,33 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   return { page, context, close: () => context.close() };
 }
 
-/** Calls the stand-in servers' control API. */
-export async function control(path: string, body?: unknown): Promise<unknown> {
+/** Reads from the stand-in servers' control API ("log", "state?token=..."). */
+export async function controlGet<T>(path: string): Promise<T> {
+  return (await fetch(`${inject('apiBase')}/__control/${path}`)).json() as Promise<T>;
+}
+
+/** Changes the stand-in servers' state through their control API. */
+export async function controlPost<T>(path: string, body: unknown = {}): Promise<T> {
   const response = await fetch(`${inject('apiBase')}/__control/${path}`, {
-    method: body === undefined && path === 'log' ? 'GET' : 'POST',
+    method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: body === undefined ? (path === 'log' ? undefined : '{}') : JSON.stringify(body),
+    body: JSON.stringify(body),
   });
-  return response.json();
+  return response.json() as Promise<T>;
+}
+
+export interface LoggedRequest {
+  server: 'api' | 'effect';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  token: string | null;
+  body: unknown;
+}
+
+/** The requests the stand-in servers received, in order. */
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return (await controlGet<{ items: LoggedRequest[] }>('log')).items;
 }
 
 /** The test hook of the app under test. */

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { bottomSheet, DialogUtil } from '../common/util/dialog/dialog_util';
+import { openVoiceSheet } from '../pages/home/voice_sheet/open_voice_sheet';
 import { nav, registry } from '../platform/navigation/app_navigation';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { scale } from '../platform/screen_scale';
@@ -22,11 +23,20 @@ export function installTestHook() {
       const close = () => nav.back();
       DialogUtil.contentDialog(close, '取消', close, '确定', content, title);
     },
+    openVoiceSheet: (type?: 1 | 2) => {
+      void openVoiceSheet(type);
+    },
     showSheet: () => {
       void bottomSheet(
         createElement('div', { 'data-testid': 'demo-sheet', style: { height: '100%' } }),
         190 * scale(),
       );
+    },
+    store: async () => (await import('../common/database/expose_store')).exposeStoreForTests(),
+    storeBench: async (runs: number, slowRuns: number) => {
+      const { timeStoreBench } = await import('../common/database/store_bench_runner');
+      const { appStoreDependencies } = await import('../common/database/app_store_dependencies');
+      return timeStoreBench(appStoreDependencies(), runs, slowRuns);
     },
     ...platformTestHooks,
   };

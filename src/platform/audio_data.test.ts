@@ -81,10 +81,11 @@ describe('resample', () => {
   it('follows a ramp by linear interpolation and keeps a constant level', () => {
     const ramp = Float32Array.from({ length: 480 }, (_, i) => i / 480);
     const out = resample(ramp, 48000, 44100);
-    for (let i = 0; i < out.length; i++) expect(out[i]).toBeCloseTo(Math.min((i * 48000) / 44100 / 480, 479 / 480), 5);
-    expect(Array.from(resample(new Float32Array(300).fill(0.25), 22050, 44100)).every((v) => v === 0.25)).toBe(
-      true,
-    );
+    for (let i = 0; i < out.length; i++)
+      expect(out[i]).toBeCloseTo(Math.min((i * 48000) / 44100 / 480, 479 / 480), 5);
+    expect(
+      Array.from(resample(new Float32Array(300).fill(0.25), 22050, 44100)).every((v) => v === 0.25),
+    ).toBe(true);
   });
 
   it('returns a copy when the rates agree', () => {
@@ -96,9 +97,9 @@ describe('resample', () => {
 });
 
 it('concatSamples joins blocks in order', () => {
-  expect(Array.from(concatSamples([Float32Array.from([1, 2]), new Float32Array(0), Float32Array.from([3])]))).toEqual([
-    1, 2, 3,
-  ]);
+  expect(
+    Array.from(concatSamples([Float32Array.from([1, 2]), new Float32Array(0), Float32Array.from([3])])),
+  ).toEqual([1, 2, 3]);
 });
 
 describe('audioMimeType', () => {

@@ -218,3 +218,19 @@ describe('AudioPlayer', () => {
     expect(positions.length).toBe(count);
   });
 });
+
+it('creates no media element until a source is used', async () => {
+  const createElement = vi.fn(() => new FakeMedia());
+  const player = new AudioPlayer({
+    createElement,
+    openLocal: async (path) => ({ url: path, close() {} }),
+    measureDuration: async () => null,
+    temporaryFilePath: async (name) => name,
+  });
+  await player.stop();
+  expect(await player.pause()).toBe(0);
+  await player.release();
+  expect(createElement).not.toHaveBeenCalled();
+  expect(await player.play('http://h/a.mp3')).toBe(1);
+  expect(createElement).toHaveBeenCalledTimes(1);
+});

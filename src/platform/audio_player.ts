@@ -62,7 +62,7 @@ const DEFAULT_OPTIONS: PlayerOptions = { positionIntervalMs: 200, loadTimeoutMs:
  * they are issued. play, pause and resume answer 1 on success and 0 otherwise.
  */
 export class AudioPlayer {
-  private readonly element: MediaElementLike;
+  private media: MediaElementLike | null = null;
   private readonly options: PlayerOptions;
   private reported: PlayerState = 'stopped';
   private source: (OpenedSource & { address: string }) | null = null;
@@ -81,10 +81,18 @@ export class AudioPlayer {
     options: Partial<PlayerOptions> = {},
   ) {
     this.options = { ...DEFAULT_OPTIONS, ...options };
-    this.element = backend.createElement();
-    this.element.addEventListener('durationchange', () => this.reportElementDuration());
-    this.element.addEventListener('ended', () => this.onEnded());
-    this.element.addEventListener('error', () => this.onPlaybackError());
+  }
+
+  // Made on first use, so that a player can be created where no media element exists yet.
+  private get element(): MediaElementLike {
+    if (!this.media) {
+      const media = this.backend.createElement();
+      media.addEventListener('durationchange', () => this.reportElementDuration());
+      media.addEventListener('ended', () => this.onEnded());
+      media.addEventListener('error', () => this.onPlaybackError());
+      this.media = media;
+    }
+    return this.media;
   }
 
   get state(): PlayerState {
@@ -235,7 +243,7 @@ export class AudioPlayer {
     this.live = false;
     if (this.positionTimer !== null) clearInterval(this.positionTimer);
     this.positionTimer = null;
-    this.element.pause();
+    this.media?.pause();
   }
 
   private detach() {

@@ -91,10 +91,11 @@ abstract class BaseRecorder implements AudioRecorder {
     this.abandoned = this.busy;
     if (fileName === null) return null;
     this.fileName = null;
+    const elapsedMs = this.clock.elapsed();
     this.clock.stop();
     try {
       const path = await temporaryFilePath(fileName);
-      await this.keep(path);
+      await this.keep(path, elapsedMs);
       return path;
     } catch (error) {
       Log.warning('recording not kept: ', String(error));
@@ -120,8 +121,8 @@ abstract class BaseRecorder implements AudioRecorder {
 
   /** Starts capturing; fails when the microphone cannot be used. */
   protected abstract open(): Promise<void>;
-  /** Ends capturing and writes the take to `path`. */
-  protected abstract keep(path: string): Promise<void>;
+  /** Ends capturing and writes the take, `elapsedMs` long by the recorder's clock, to `path`. */
+  protected abstract keep(path: string, elapsedMs: number): Promise<void>;
   /** Ends capturing without keeping anything. */
   protected abstract discard(): Promise<void>;
 }
@@ -156,10 +157,13 @@ class BrowserRecorder extends BaseRecorder {
     this.session = await startPcmCapture(RECORDER_SETTINGS.sampleRate);
   }
 
-  protected async keep(path: string) {
+  protected async keep(path: string, elapsedMs: number) {
     const session = this.takeSession();
     const { samples, sampleRate } = await session.finish();
-    const pcm = resample(samples, sampleRate, RECORDER_SETTINGS.sampleRate);
+    // Samples that arrive while the stop is carried out lie past the take's end on the clock.
+    const clockLength = Math.round((elapsedMs * sampleRate) / 1000);
+    const take = samples.subarray(0, Math.min(samples.length, clockLength));
+    const pcm = resample(take, sampleRate, RECORDER_SETTINGS.sampleRate);
     await writeFileBytes(path, encodeWav(pcm, RECORDER_SETTINGS.sampleRate));
   }
 

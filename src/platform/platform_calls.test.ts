@@ -5,7 +5,9 @@ import { launchUrl, qqChatLink, WECHAT_LINK } from './url_launcher';
 
 describe('url launcher', () => {
   it('builds the QQ chat link with its fields in order', () => {
-    expect(qqChatLink('2876543210')).toBe('mqq://im/chat?chat_type=wpa&uin=2876543210&version=1&src_type=web');
+    expect(qqChatLink('2876543210')).toBe(
+      'mqq://im/chat?chat_type=wpa&uin=2876543210&version=1&src_type=web',
+    );
   });
 
   it('hands links to the system and passes on its answer; text without a scheme is refused', async () => {
@@ -20,10 +22,19 @@ describe('url launcher', () => {
 
 describe('readDownloadEvent', () => {
   it.each([
-    [{ status: 'running', percent: 42.5 }, { status: 'running', percent: 42.5 }],
+    [
+      { status: 'running', percent: 42.5 },
+      { status: 'running', percent: 42.5 },
+    ],
     [{ status: 'successful' }, { status: 'successful', percent: null }],
-    [{ status: 'running', percent: '50' }, { status: 'running', percent: null }],
-    [{ status: 'running', percent: Number.NaN }, { status: 'running', percent: null }],
+    [
+      { status: 'running', percent: '50' },
+      { status: 'running', percent: null },
+    ],
+    [
+      { status: 'running', percent: Number.NaN },
+      { status: 'running', percent: null },
+    ],
     [{ status: 'done', percent: 100 }, null],
     ['successful', null],
     [null, null],

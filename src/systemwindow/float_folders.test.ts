@@ -5,9 +5,9 @@ import { overrideSettingsForTests } from '../common/config/settings';
 import { DatabaseUtil } from '../common/database/database_util';
 import { sqlJsStoreDependencies } from '../common/database/sqljs_store_dependencies';
 import { ToastUtil } from '../common/util/toast_util';
-import { systemwindowWeb } from '../platform/plugins/systemwindow/web';
 import { buildFloatFolders } from './float_folders';
 import type { HistoryFolder, PackFolder } from './float_window_data';
+import { Systemwindow } from './systemwindow';
 import { updateFloatWindow } from './update_float_window';
 
 const TOKEN = 'float-folders-token';
@@ -50,9 +50,11 @@ async function saveMadeVoices(count: number) {
 
 /** The "update" messages sent to the overlay while `run` ran. */
 async function updatesDuring(run: () => Promise<void>) {
-  const before = systemwindowWeb.calls().length;
+  const update = vi.spyOn(Systemwindow, 'update');
   await run();
-  return systemwindowWeb.calls().slice(before);
+  const sent = update.mock.calls.map(([folders]) => folders);
+  update.mockRestore();
+  return sent;
 }
 
 describe('floating-window folders', () => {
@@ -60,12 +62,10 @@ describe('floating-window folders', () => {
     await saveMadeVoices(150);
     standIn.control.seed({ token: TOKEN, favouritePacks: 12 });
 
-    const { Log } = await import('../common/util/logger');
-    Log.setSink((l, t) => l !== 'info' && console.log(l, t.slice(0, 300)));
-    const calls = await updatesDuring(updateFloatWindow);
-    expect(calls.map((call) => call.method)).toEqual(['update']);
-    const { folders } = calls[0].argument as { folders: [HistoryFolder, ...PackFolder[]] };
-    expect(Object.keys(calls[0].argument as object)).toEqual(['folders']);
+    const sent = await updatesDuring(updateFloatWindow);
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0])).toEqual(['folders']);
+    const folders = sent[0].folders as [HistoryFolder, ...PackFolder[]];
 
     const [history, ...packs] = folders;
     const newest = await store.queryVoiceList(100, 1);
@@ -81,7 +81,15 @@ describe('floating-window folders', () => {
     const favouriteIds = standIn.control.state(TOKEN).favouritePacks.slice(0, 10);
     expect(packs.map((pack) => pack.folder_id)).toEqual(favouriteIds);
     for (const pack of packs) {
-      expect(Object.keys(pack)).toEqual(['folder_id', 'name', 'cover_url', 'play_count', 'file_count', 'size', 'files']);
+      expect(Object.keys(pack)).toEqual([
+        'folder_id',
+        'name',
+        'cover_url',
+        'play_count',
+        'file_count',
+        'size',
+        'files',
+      ]);
       expect(pack.files.length).toBeLessThanOrEqual(100);
       for (const clip of pack.files) {
         expect(Object.keys(clip)).toEqual(['id', 'name', 'duration', 'file_url', 'is_fav', 'isPlay']);
@@ -92,17 +100,20 @@ describe('floating-window folders', () => {
       .log()
       .filter((entry) => entry.path === CLIP_PAGE)
       .map((entry) => entry.query);
-    expect(clipQueries).toEqual(favouriteIds.map((id) => ({ folder_id: String(id), page_size: '100', page: '1' })));
+    expect(clipQueries).toEqual(
+      favouriteIds.map((id) => ({ folder_id: String(id), page_size: '100', page: '1' })),
+    );
   });
 
   it('leaves out the history folder without made voices, and sends an empty list without packs too', async () => {
     standIn.control.seed({ token: TOKEN, favouritePacks: 1 });
     const onlyPack = await buildFloatFolders();
-    expect(onlyPack.folders.map((folder) => folder.folder_id)).toEqual(standIn.control.state(TOKEN).favouritePacks);
+    expect(onlyPack.folders.map((folder) => folder.folder_id)).toEqual(
+      standIn.control.state(TOKEN).favouritePacks,
+    );
 
     standIn.control.seed({ token: TOKEN, favouritePacks: 0 });
-    const calls = await updatesDuring(updateFloatWindow);
-    expect(calls.map((call) => call.argument)).toEqual([{ folders: [] }]);
+    expect(await updatesDuring(updateFloatWindow)).toEqual([{ folders: [] }]);
   });
 
   it('sends nothing at all when the clips of the third pack get no answer', async () => {

@@ -4,7 +4,12 @@ import { DatabaseUtil } from '../common/database/database_util';
 import { VoiceFileListResponse, type VoiceFolderFileModel } from '../common/model';
 import { VoiceApi } from '../common/network/voice_api';
 import { VoiceHttp } from '../common/network/voice_http';
-import { type FloatFolder, type FloatFolders, HISTORY_FOLDER_NAME, type HistoryFolder } from './float_window_data';
+import {
+  type FloatFolder,
+  type FloatFolders,
+  HISTORY_FOLDER_NAME,
+  type HistoryFolder,
+} from './float_window_data';
 
 /** At most this many made voices, and this many clips of each favourite pack, go to the overlay. */
 export const FLOAT_FOLDER_FILE_LIMIT = 100;

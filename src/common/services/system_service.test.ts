@@ -46,7 +46,8 @@ describe('SystemService', () => {
     vi.stubGlobal('document', Object.assign(new EventTarget(), { visibilityState: 'visible' }));
     const service = new SystemService();
     service.onInit();
-    for (const state of ['inactive', 'paused', 'inactive', 'resumed', 'detached'] as const) emitAppLifecycle(state);
+    for (const state of ['inactive', 'paused', 'inactive', 'resumed', 'detached'] as const)
+      emitAppLifecycle(state);
     service.onClose();
     emitAppLifecycle('paused');
     expect(lines).toEqual([`info ${BACKGROUND_LOG}`, `info ${FOREGROUND_LOG}`]);

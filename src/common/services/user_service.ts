@@ -1,6 +1,6 @@
-import { registryKey } from '../../platform/navigation/registry';
 import { profileSignIn } from '../../platform/analytics_sdk';
 import { deviceId } from '../../platform/device';
+import { registryKey } from '../../platform/navigation/registry';
 import { isAndroid, isIos } from '../../platform/platform_info';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { DatabaseUtil } from '../database/database_util';
@@ -57,7 +57,10 @@ export class UserService {
     void profileSignIn(info.uid);
     DatabaseUtil.instance()
       .saveOrUpdateUserToken({ token, created_at: nowMicros(), updated_at: nowMicros() })
-      .then((result) => Log.info('saveOrUpdateUserToken result: ', result), logFailure('saveOrUpdateUserToken'));
+      .then(
+        (result) => Log.info('saveOrUpdateUserToken result: ', result),
+        logFailure('saveOrUpdateUserToken'),
+      );
   }
 }
 

@@ -4,13 +4,7 @@ import { ListStatus, type PageAnswer, PagedRepository } from './paged_repository
 import { flush, type Row, ScriptedSource } from './scripted_source.fixture';
 
 type Step =
-  | 'refresh'
-  | 'refreshClear'
-  | 'next'
-  | 'retry'
-  | 'fail'
-  | 'throw'
-  | { answer: number; total: number };
+  'refresh' | 'refreshClear' | 'next' | 'retry' | 'fail' | 'throw' | { answer: number; total: number };
 
 interface Case {
   readonly name: string;
@@ -74,7 +68,14 @@ const cases: Case[] = [
   },
   {
     name: 'three pages up to the total',
-    steps: ['refresh', { answer: 12, total: 30 }, 'next', { answer: 12, total: 30 }, 'next', { answer: 6, total: 30 }],
+    steps: [
+      'refresh',
+      { answer: 12, total: 30 },
+      'next',
+      { answer: 12, total: 30 },
+      'next',
+      { answer: 6, total: 30 },
+    ],
     status: ListStatus.none,
     rows: [...rows(1, 1, 12), ...rows(2, 2, 12), ...rows(3, 3, 6)].join(),
     page: 4,
@@ -128,7 +129,14 @@ const cases: Case[] = [
   },
   {
     name: 'a refresh during a further page: the late page is dropped, page 1 is shown',
-    steps: ['refresh', { answer: 12, total: 30 }, 'next', 'refresh', { answer: 12, total: 30 }, { answer: 12, total: 30 }],
+    steps: [
+      'refresh',
+      { answer: 12, total: 30 },
+      'next',
+      'refresh',
+      { answer: 12, total: 30 },
+      { answer: 12, total: 30 },
+    ],
     status: ListStatus.none,
     rows: rows(3, 1, 12).join(),
     page: 2,
@@ -171,7 +179,15 @@ const cases: Case[] = [
   },
   {
     name: 'two refreshes during one load run one page-1 load after it',
-    steps: ['refresh', { answer: 12, total: 30 }, 'next', 'refresh', 'refresh', { answer: 12, total: 30 }, { answer: 12, total: 30 }],
+    steps: [
+      'refresh',
+      { answer: 12, total: 30 },
+      'next',
+      'refresh',
+      'refresh',
+      { answer: 12, total: 30 },
+      { answer: 12, total: 30 },
+    ],
     status: ListStatus.none,
     rows: rows(3, 1, 12).join(),
     page: 2,
@@ -189,7 +205,15 @@ const cases: Case[] = [
   },
   {
     name: 'the next page asked for while a refresh waits starts nothing',
-    steps: ['refresh', { answer: 12, total: 30 }, 'next', 'refresh', 'next', { answer: 12, total: 30 }, { answer: 12, total: 30 }],
+    steps: [
+      'refresh',
+      { answer: 12, total: 30 },
+      'next',
+      'refresh',
+      'next',
+      { answer: 12, total: 30 },
+      { answer: 12, total: 30 },
+    ],
     status: ListStatus.none,
     rows: rows(3, 1, 12).join(),
     page: 2,
@@ -239,6 +263,17 @@ describe('PagedRepository refresh results and notifications', () => {
     source.fail();
     await expect(first).resolves.toBe(false);
     await expect(second).resolves.toBe(false);
+  });
+
+  it('the forced load has ended when the views hear that the first page came', async () => {
+    const source = new ScriptedSource();
+    const heard: boolean[] = [];
+    source.subscribe((s) => heard.push(s.hasMore));
+    void source.refresh();
+    await flush();
+    source.answer(3, 3);
+    await flush();
+    expect(heard).toEqual([false]);
   });
 
   it('a refresh with clear empties at once and shows the first-load status', async () => {

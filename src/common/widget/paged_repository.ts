@@ -165,23 +165,26 @@ export abstract class PagedRepository<T> {
 
   private async loadForRefresh(): Promise<boolean> {
     const generation = this.generation;
-    const result = await this.guardedLoad();
-    if (generation !== this.generation) return this.latestRefresh ?? result;
-    this.forceLoad = false;
-    return result;
+    const result = await this.guardedLoad(true);
+    return generation === this.generation ? result : (this.latestRefresh ?? result);
   }
 
   private async afterRunningLoad(): Promise<void> {
     while (this.running !== null) await this.running;
   }
 
-  private async guardedLoad(): Promise<boolean> {
-    if (this.loading || !this.hasMore) return true;
+  /** One load at a time; a refresh's load ends its forced load before the views hear of the result. */
+  private async guardedLoad(forRefresh = false): Promise<boolean> {
+    if (this.loading || !this.hasMore) {
+      if (forRefresh) this.forceLoad = false;
+      return true;
+    }
     const run = this.loadData();
     this.running = run;
     const outcome = await run;
     this.running = null;
     if (outcome === 'stale') return true;
+    if (forRefresh) this.forceLoad = false;
     if (outcome === 'loaded') {
       this.status = this.records.length === 0 ? ListStatus.empty : ListStatus.none;
     } else if (this.status === ListStatus.loadingFirst) {

@@ -29,7 +29,9 @@ export class ScriptedSource extends PagedRepository<Row> {
   answer(count: number, total: number) {
     const fetch = this.takeOldest();
     this.answerNo += 1;
-    const items = Array.from({ length: count }, (_, i) => ({ label: `a${this.answerNo}p${fetch.page}#${i}` }));
+    const items = Array.from({ length: count }, (_, i) => ({
+      label: `a${this.answerNo}p${fetch.page}#${i}`,
+    }));
     fetch.settle({ items, total });
   }
 
@@ -51,4 +53,3 @@ export class ScriptedSource extends PagedRepository<Row> {
 export const flush = async () => {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 };
-

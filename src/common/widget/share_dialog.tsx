@@ -1,9 +1,9 @@
-import { Log } from '../util/logger';
-import { BarrierColors, showAnimationDialog, TransitionType } from '../util/dialog/dialog_util';
 import { nav } from '../../platform/navigation/app_navigation';
 import { useEntry } from '../../platform/navigation/hooks';
 import { u } from '../../platform/screen_scale';
 import { launchUrl, qqChatLink, WECHAT_LINK } from '../../platform/url_launcher';
+import { BarrierColors, showAnimationDialog, TransitionType } from '../util/dialog/dialog_util';
+import { Log } from '../util/logger';
 
 /** 0 the chat app WeChat, 1 the chat app QQ. */
 export type ChatApp = 0 | 1;
@@ -31,7 +31,9 @@ function SendDialog(props: { type: ChatApp }) {
         overflow: 'hidden',
       }}
     >
-      <div style={{ padding: `${u(12)} 0 ${u(8)}`, textAlign: 'center', fontSize: u(16), fontWeight: 'bold' }}>
+      <div
+        style={{ padding: `${u(12)} 0 ${u(8)}`, textAlign: 'center', fontSize: u(16), fontWeight: 'bold' }}
+      >
         发送语音
       </div>
       <ShareTimeCard type={props.type} />

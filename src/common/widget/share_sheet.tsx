@@ -1,7 +1,7 @@
-import { bottomSheet } from '../util/dialog/dialog_util';
 import { nav } from '../../platform/navigation/app_navigation';
 import { useEntry } from '../../platform/navigation/hooks';
 import { scale, u } from '../../platform/screen_scale';
+import { bottomSheet } from '../util/dialog/dialog_util';
 import { type ChatApp, shareDialog } from './share_dialog';
 
 /** Height of the share sheet in design units. */
@@ -40,7 +40,13 @@ function ShareSheet() {
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
         {SHARE_BUTTONS.map((button, index) => (
-          <ShareButton key={button.testId} index={index} icon={button.icon} testId={button.testId} close={close} />
+          <ShareButton
+            key={button.testId}
+            index={index}
+            icon={button.icon}
+            testId={button.testId}
+            close={close}
+          />
         ))}
       </div>
       <button

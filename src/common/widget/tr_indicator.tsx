@@ -21,7 +21,13 @@ const IOS_SPOKES = Array.from({ length: 8 }, (_, i) => i);
 export function getIndicator(): ReactElement {
   if (isIos()) {
     return (
-      <svg className="tr-indicator-spinner-ios" width="100%" height="100%" viewBox="-16 -16 32 32" aria-hidden="true">
+      <svg
+        className="tr-indicator-spinner-ios"
+        width="100%"
+        height="100%"
+        viewBox="-16 -16 32 32"
+        aria-hidden="true"
+      >
         {IOS_SPOKES.map((i) => (
           <rect
             key={i}
@@ -121,7 +127,9 @@ export function trIndicator<T>(
         status,
         setBackground(
           <>
-            <span style={{ display: 'inline-block', width: 15, height: 15, marginRight: 5 }}>{getIndicator()}</span>
+            <span style={{ display: 'inline-block', width: 15, height: 15, marginRight: 5 }}>
+              {getIndicator()}
+            </span>
             <span style={{ marginLeft: 10 }}>{`  ${LOADING_TEXT}`}</span>
           </>,
           SLOT_HEIGHT,

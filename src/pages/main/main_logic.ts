@@ -41,6 +41,10 @@ export class MainLogic extends Logic {
   selectTab(index: number) {
     this.changeTab(index);
     const collect = registry.find(CollectLogicKey);
+    if (index === 2) {
+      void collect.state.collectMakeRepository.refresh();
+      void collect.stopPlayer();
+    }
     collect.stopPlay();
     this.state.pageController.jumpToPage(index);
   }

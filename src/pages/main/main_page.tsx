@@ -13,10 +13,10 @@ const CollectPage = lazy(() => import('./collect/collect_page'));
 const MinePage = lazy(() => import('./mine/mine_page'));
 
 const TABS = [
-  { label: '首页', icon: 'home', Page: HomePage },
-  { label: '语音包', icon: 'life', Page: VoicePacketPage },
-  { label: '收藏', icon: 'find', Page: CollectPage },
-  { label: '我的', icon: 'mine', Page: MinePage },
+  { label: '首页', icon: 'home', tab: 'home', Page: HomePage },
+  { label: '语音包', icon: 'life', tab: 'voice_packet', Page: VoicePacketPage },
+  { label: '收藏', icon: 'find', tab: 'collect', Page: CollectPage },
+  { label: '我的', icon: 'mine', tab: 'mine', Page: MinePage },
 ] as const;
 
 /** The main frame: four kept-alive tabs over a bottom bar, double back to leave. */
@@ -38,12 +38,14 @@ const TabPager = memo(function TabPager() {
   const built = useBuiltPages(page);
   return (
     <div className="main-pager">
-      {TABS.map(({ label, Page }, index) =>
+      {TABS.map(({ tab, Page }, index) =>
         built.has(index) ? (
-          <KeepAliveUtil key={label} shown={index === page}>
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
+          <KeepAliveUtil key={tab} shown={index === page}>
+            <div className="main-tab" data-tab={tab}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </div>
           </KeepAliveUtil>
         ) : null,
       )}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { DialogUtil, type PermissionConfirm } from '../../../common/util/dialog/dialog_util';
 import { Permissions } from '../../../platform/permissions';
 import { appPermissionsWeb } from '../../../platform/plugins/app_permissions/web';
@@ -6,9 +6,13 @@ import { recordPermissionChain } from './record_permissions';
 
 /** Captures the permission dialogs instead of showing them. */
 function captureDialogs() {
-  const shown: { kind: number; confirm: PermissionConfirm; closeIfGranted: ReturnType<typeof vi.fn> }[] = [];
+  const shown: {
+    kind: number;
+    confirm: PermissionConfirm;
+    closeIfGranted: Mock<(status: string) => boolean>;
+  }[] = [];
   vi.spyOn(DialogUtil, 'permissionDialog').mockImplementation((confirm, kind) => {
-    shown.push({ kind, confirm, closeIfGranted: vi.fn(() => false) });
+    shown.push({ kind, confirm, closeIfGranted: vi.fn((_status: string) => false) });
     return null;
   });
   const confirm = async (index: number) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { DialogUtil } from '../../../common/util/dialog/dialog_util';
 import { ToastUtil } from '../../../common/util/toast_util';
 import type { AudioRecorder } from '../../../platform/audio_recorder';
 import { readFileBytes } from '../../../platform/files';
@@ -156,6 +157,15 @@ describe('recording', () => {
     expect(logic.state.file).toBe(recorder.started[0]);
   });
 
+  it('with the microphone denied, explains it and records at once without waiting for the user', async () => {
+    appPermissionsWeb.setStatus('microphone', 'denied');
+    const dialog = vi.spyOn(DialogUtil, 'permissionDialog').mockReturnValue(null);
+    await logic.startRecorder();
+    expect(dialog).toHaveBeenCalledWith(expect.any(Function), 5);
+    expect(recorder.started).toHaveLength(1);
+    expect(logic.state.soundStatus).toBe(SoundStatus.recording);
+  });
+
   it('a take stopped at 1.9 s cannot go on: bottom toast and no upload', async () => {
     const upload = vi.spyOn(VoiceApi, 'updateFile');
     await recordTake(1900);
@@ -208,7 +218,11 @@ describe('recording', () => {
     logic.reStartRecorder();
     expect(recorder.releases).toBe(1);
     expect(recorder.progress.size).toBe(0);
-    expect(logic.state).toMatchObject({ soundStatus: SoundStatus.idle, recorderTime: '00:00', path: firstPath });
+    expect(logic.state).toMatchObject({
+      soundStatus: SoundStatus.idle,
+      recorderTime: '00:00',
+      path: firstPath,
+    });
   });
 });
 
@@ -240,7 +254,11 @@ describe('playback', () => {
     logic.reStartRecorder();
     vi.advanceTimersByTime(3000);
     expect(player.isPlaying()).toBe(false);
-    expect(logic.state).toMatchObject({ soundStatus: SoundStatus.idle, recorderTime: '00:00', timer: undefined });
+    expect(logic.state).toMatchObject({
+      soundStatus: SoundStatus.idle,
+      recorderTime: '00:00',
+      timer: undefined,
+    });
   });
 });
 

@@ -219,7 +219,11 @@ describe('favourites playing marks', () => {
     });
     vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
     await f.logic.delMakeFile(f.state.collectMakeRepository.items[0], dialog);
-    expect(f.state.collectMakeRepository.items.map((row) => row.voiceName)).toEqual(['voice 3', 'voice 2', 'voice 1']);
+    expect(f.state.collectMakeRepository.items.map((row) => row.voiceName)).toEqual([
+      'voice 3',
+      'voice 2',
+      'voice 1',
+    ]);
     f.player.calls.length = 0;
     await f.logic.play(made(f, 2));
     await flush();
@@ -240,7 +244,11 @@ describe('favourites playing marks', () => {
     await f.logic.confirmRename(f.state.collectMakeRepository.items[2], dialog);
     await flush();
     // The renamed voice (the playing one) now comes first; reloaded rows come without a mark.
-    expect(f.state.collectMakeRepository.items.map((row) => row.voiceName)).toEqual(['renamed', 'voice 3', 'voice 2']);
+    expect(f.state.collectMakeRepository.items.map((row) => row.voiceName)).toEqual([
+      'renamed',
+      'voice 3',
+      'voice 2',
+    ]);
     f.player.calls.length = 0;
     await f.logic.play(made(f, 0));
     await flush();
@@ -287,7 +295,12 @@ describe('favourites playing marks', () => {
     await f.logic.play({ type: CollectListType.file, record: f.state.collectFileRepository.items[3] });
     await flush();
     expect(f.player.calls.at(-1)).toBe('play http://clips/3.mp3');
-    expect(f.state.collectFileRepository.items.map((clip) => clip.isPlay === true)).toEqual([false, false, false, true]);
+    expect(f.state.collectFileRepository.items.map((clip) => clip.isPlay === true)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('stopPlay pauses a playing clip, and does nothing on the pack list or when nothing plays', async () => {
@@ -370,7 +383,11 @@ describe('favourites delete, remove and rename', () => {
     await flush();
     expect(success).toHaveBeenCalledWith('修改成功');
     expect(nav.contains(dialog)).toBe(false);
-    expect(f.state.collectMakeRepository.items.map((item) => item.voiceName)).toEqual(['', 'voice 3', 'voice 2']);
+    expect(f.state.collectMakeRepository.items.map((item) => item.voiceName)).toEqual([
+      '',
+      'voice 3',
+      'voice 2',
+    ]);
     // The input keeps its text for the next dialog.
     expect(f.state.textEditingController.text).toBe('');
   });

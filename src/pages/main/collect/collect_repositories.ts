@@ -1,5 +1,5 @@
-import { DatabaseUtil } from '../../../common/database/database_util';
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
+import { DatabaseUtil } from '../../../common/database/database_util';
 import type { VoiceCollectFileModel, VoiceCollectPacketModel } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { Log } from '../../../common/util/logger';

@@ -1,9 +1,13 @@
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
-import type { VoiceCollectFileModel } from '../../../common/model';
 import { DatabaseUtil } from '../../../common/database/database_util';
+import type { VoiceCollectFileModel } from '../../../common/model';
 import { PagerController } from '../../../common/widget/pager_controller';
 import { AudioPlayer } from '../../../platform/audio_player';
-import { CollectFileRepository, CollectMakeRepository, CollectPacketRepository } from './collect_repositories';
+import {
+  CollectFileRepository,
+  CollectMakeRepository,
+  CollectPacketRepository,
+} from './collect_repositories';
 import { TextEditingController } from './text_editing_controller';
 
 /** The favourites' list types, one per inner tab. */

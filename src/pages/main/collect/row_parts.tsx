@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { openShare } from '../../../common/widget/share_sheet';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { u } from '../../../platform/screen_scale';
+import type { CollectLogic } from './collect_logic';
 
 export const MARKED_COLOR = '#FE3A3A';
 const ICON_COLOR = '#666666';
@@ -39,7 +41,14 @@ export function PlayRow(props: {
       <div
         data-testid="collect-row-play"
         onClick={props.onPlay}
-        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
         <SvgIcon
           src={props.marked ? COLLECT_ICONS.playing : COLLECT_ICONS.play}
@@ -54,8 +63,13 @@ export function PlayRow(props: {
 }
 
 /** A tappable icon at the right end of a row; without `onTap` it only shows. */
-export function RowIcon(props: { readonly src: string; readonly testId: string; readonly onTap?: () => void }) {
-  const icon = <SvgIcon src={props.src} width={20} color={ICON_COLOR} />;
+export function RowIcon(props: {
+  readonly src: string;
+  readonly testId: string;
+  readonly onTap?: () => void;
+  readonly color?: string;
+}) {
+  const icon = <SvgIcon src={props.src} width={20} color={props.color ?? ICON_COLOR} />;
   if (!props.onTap) {
     return (
       <span data-testid={props.testId} style={{ display: 'flex' }}>
@@ -65,7 +79,12 @@ export function RowIcon(props: { readonly src: string; readonly testId: string; 
   }
   const onTap = props.onTap;
   return (
-    <button type="button" data-testid={props.testId} onClick={() => onTap()} style={{ display: 'flex', padding: 0 }}>
+    <button
+      type="button"
+      data-testid={props.testId}
+      onClick={() => onTap()}
+      style={{ display: 'flex', padding: 0 }}
+    >
       {icon}
     </button>
   );
@@ -88,4 +107,13 @@ export function RowName(props: { readonly text: string; readonly marked: boolean
       {props.text}
     </div>
   );
+}
+
+/** The share icon: pauses the favourites player, then opens the share sheet. */
+export function ShareIcon(props: { readonly logic: CollectLogic }) {
+  const onTap = () => {
+    props.logic.stopPlay();
+    void openShare();
+  };
+  return <RowIcon src={COLLECT_ICONS.share} testId="collect-row-share" onTap={onTap} />;
 }

@@ -1,4 +1,4 @@
 /** The Home tab. */
 export default function HomePage() {
-  return <div className="tab-page" data-tab="home" />;
+  return <div className="tab-page" />;
 }

@@ -1,4 +1,4 @@
 /** The Mine tab. */
 export default function MinePage() {
-  return <div className="tab-page" data-tab="mine" />;
+  return <div className="tab-page" />;
 }

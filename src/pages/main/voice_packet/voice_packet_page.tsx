@@ -1,4 +1,4 @@
 /** The VoicePacket tab. */
 export default function VoicePacketPage() {
-  return <div className="tab-page" data-tab="voice_packet" />;
+  return <div className="tab-page" />;
 }

@@ -22,8 +22,10 @@ function fakeMicrophone(status: PermissionStatus, answer: PermissionStatus) {
   return { access, calls };
 }
 
-const check = async (plugin: AppPermissionsWeb, kind: PermissionKind) => (await plugin.check({ kind })).status;
-const request = async (plugin: AppPermissionsWeb, kind: PermissionKind) => (await plugin.request({ kind })).status;
+const check = async (plugin: AppPermissionsWeb, kind: PermissionKind) =>
+  (await plugin.check({ kind })).status;
+const request = async (plugin: AppPermissionsWeb, kind: PermissionKind) =>
+  (await plugin.request({ kind })).status;
 
 describe('browser permission stand-in', () => {
   it('starts phone and storage denied; a request grants and the grant is kept', async () => {
@@ -35,9 +37,9 @@ describe('browser permission stand-in', () => {
     expect(await check(plugin, 'phone')).toBe('granted');
     expect(await check(plugin, 'storage')).toBe('denied');
     // a new page reads what the store kept
-    expect(await check(new AppPermissionsWeb(store, fakeMicrophone('granted', 'granted').access), 'phone')).toBe(
-      'granted',
-    );
+    expect(
+      await check(new AppPermissionsWeb(store, fakeMicrophone('granted', 'granted').access), 'phone'),
+    ).toBe('granted');
     expect(plugin.requested()).toEqual(['phone']);
   });
 
@@ -55,14 +57,20 @@ describe('browser permission stand-in', () => {
   it.each<PermissionStatus>(['granted', 'permanentlyDenied', 'restricted', 'limited'])(
     'leaves a %s status as it is when requested',
     async (status) => {
-      const plugin = new AppPermissionsWeb(memoryStore({ phone: status }), fakeMicrophone('granted', 'granted').access);
+      const plugin = new AppPermissionsWeb(
+        memoryStore({ phone: status }),
+        fakeMicrophone('granted', 'granted').access,
+      );
       plugin.setRequestAnswer('phone', 'denied');
       expect(await request(plugin, 'phone')).toBe(status);
     },
   );
 
   it('reads an unknown stored value as denied', async () => {
-    const plugin = new AppPermissionsWeb(memoryStore({ phone: 'yes' }), fakeMicrophone('granted', 'granted').access);
+    const plugin = new AppPermissionsWeb(
+      memoryStore({ phone: 'yes' }),
+      fakeMicrophone('granted', 'granted').access,
+    );
     expect(await check(plugin, 'phone')).toBe('denied');
   });
 
@@ -87,7 +95,9 @@ describe('browser permission stand-in', () => {
   it('rejects unknown kinds and statuses', async () => {
     const plugin = new AppPermissionsWeb(memoryStore(), fakeMicrophone('granted', 'granted').access);
     expect(() => plugin.setStatus('camera' as PermissionKind, 'granted')).toThrow('unknown permission');
-    expect(() => plugin.setStatus('phone', 'allowed' as PermissionStatus)).toThrow('unknown permission status');
+    expect(() => plugin.setStatus('phone', 'allowed' as PermissionStatus)).toThrow(
+      'unknown permission status',
+    );
     await expect(plugin.check({ kind: 'camera' as PermissionKind })).rejects.toThrow('unknown permission');
   });
 });

@@ -1,0 +1,30 @@
+import type { VoiceCollectFileModel } from '../../../common/model';
+import { useRebuild } from '../../../platform/navigation/hooks';
+import { CollectListType, type CollectLogic } from './collect_logic';
+import { confirmDelete } from './delete_confirm';
+import { COLLECT_ICONS, MARKED_COLOR, PlayRow, RowIcon, RowName, ShareIcon } from './row_parts';
+
+/** One favourite clip: play area with its name; favourite mark, share and remove. */
+export function VoiceFileCard(props: { logic: CollectLogic; clip: VoiceCollectFileModel }) {
+  const { logic, clip } = props;
+  useRebuild(logic);
+  const marked = clip.isPlay === true;
+  return (
+    <PlayRow
+      marked={marked}
+      onPlay={() => void logic.play({ type: CollectListType.file, record: clip })}
+      label={<RowName text={clip.name} marked={marked} width={230} />}
+      actions={
+        <>
+          <RowIcon src={COLLECT_ICONS.fav} testId="collect-row-fav" color={MARKED_COLOR} />
+          <ShareIcon logic={logic} />
+          <RowIcon
+            src={COLLECT_ICONS.del}
+            testId="collect-row-delete"
+            onTap={() => confirmDelete(clip.name, (dialog) => logic.cancelCollect(clip, dialog))}
+          />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
+import { DateUtil } from '../../../common/util/date_util';
+import { useRebuild } from '../../../platform/navigation/hooks';
+import { u } from '../../../platform/screen_scale';
+import { CollectListType, type CollectLogic } from './collect_logic';
+import { confirmDelete } from './delete_confirm';
+import { openEditNameDialog } from './edit_name_dialog';
+import { COLLECT_ICONS, MARKED_COLOR, PlayRow, RowIcon, RowName, ShareIcon } from './row_parts';
+
+/** "语音变声: " for a voice made on the voice-effect page, "文字变声: " for one made from text; then its length. */
+export function madeVoiceSubtitle(row: VoiceListDao): string {
+  return `${row.formPage === 0 ? '语音变声: ' : '文字变声: '}${DateUtil.parseMilliseconds(row.duration)}`;
+}
+
+/** One made voice: play area with name and subtitle; rename, share and delete. */
+export function VoiceMakeCard(props: { logic: CollectLogic; row: VoiceListDao }) {
+  const { logic, row } = props;
+  useRebuild(logic);
+  const marked = row.isPlay === true;
+  return (
+    <PlayRow
+      marked={marked}
+      onPlay={() => void logic.play({ type: CollectListType.make, record: row })}
+      label={
+        <>
+          <RowName text={row.voiceName} marked={marked} width={230} />
+          <div
+            data-testid="collect-row-subtitle"
+            style={{ marginTop: u(3), fontSize: u(12), color: marked ? MARKED_COLOR : '#999999' }}
+          >
+            {madeVoiceSubtitle(row)}
+          </div>
+        </>
+      }
+      actions={
+        <>
+          <RowIcon
+            src={COLLECT_ICONS.edit}
+            testId="collect-row-edit"
+            onTap={() => openEditNameDialog(logic, row)}
+          />
+          <ShareIcon logic={logic} />
+          <RowIcon
+            src={COLLECT_ICONS.del}
+            testId="collect-row-delete"
+            onTap={() => confirmDelete(row.voiceName, (dialog) => void logic.delMakeFile(row, dialog))}
+          />
+        </>
+      }
+    />
+  );
+}

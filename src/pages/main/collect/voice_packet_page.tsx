@@ -1,0 +1,19 @@
+import { PagedListView } from '../../../common/widget/paged_list_view';
+import { registry } from '../../../platform/navigation/registry';
+import { CollectLogicKey } from './collect_logic';
+import { LIST_LAYOUT } from './list_layout';
+import { VoicePacketCard } from './voice_packet_card';
+
+/** The favourite packs. */
+export function CollectVoicePacket() {
+  const logic = registry.find(CollectLogicKey);
+  return (
+    <PagedListView
+      {...LIST_LAYOUT}
+      testId="collect-list-packet"
+      source={logic.state.collectPacketRepository}
+      childAspectRatio={2.8}
+      itemBuilder={(pack) => <VoicePacketCard pack={pack} />}
+    />
+  );
+}
