@@ -14,8 +14,13 @@ import { storeBenchInBrowser, storeBenchInNode, storeLines } from './store_bench
 const root = join(fileURLToPath(import.meta.url), '../..');
 const out = join(root, 'bench/out');
 const RUNS = 10;
+// production React and bundling for every build, the test mode's one included
 const vite = (args) =>
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', ...args], { cwd: root, stdio: 'inherit' });
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
 
 mkdirSync(out, { recursive: true });
 execFileSync(process.execPath, ['scripts/copy-wasm.mjs'], { cwd: root });

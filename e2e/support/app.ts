@@ -13,6 +13,8 @@ export interface OpenOptions {
   /** Permission stand-ins set before the app starts: kind -> status. */
   permissions?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** The device id the browser reports (Capacitor keeps it as _capuid). */
+  deviceId?: string;
 }
 
 export interface AppSession {
@@ -46,11 +48,13 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     platform: options.platform ?? null,
     preferences: options.preferences ?? {},
     permissions: options.permissions ?? {},
+    deviceId: options.deviceId ?? null,
   };
   await context.addInitScript((s) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     if (s.platform) localStorage.setItem('__platform', s.platform);
+    if (s.deviceId) localStorage.setItem('_capuid', s.deviceId);
     for (const [key, value] of Object.entries(s.preferences))
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     localStorage.setItem('__permissions', JSON.stringify(s.permissions));
@@ -102,4 +106,14 @@ export function appHook<T>(page: Page, call: string, ...args: unknown[]): Promis
     },
     [call, args] as const,
   );
+}
+
+/** The login token the API server gives a device (what the app stores after its login). */
+export async function tokenOf(deviceId: string): Promise<string> {
+  const response = await fetch(`${inject('apiBase')}/v1/app/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Token: 'null' },
+    body: JSON.stringify({ app_type: 1, device_id: deviceId }),
+  });
+  return ((await response.json()) as { data: { token: string } }).data.token;
 }

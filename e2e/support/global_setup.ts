@@ -13,10 +13,8 @@ export default async function setup(project: TestProject) {
   execFileSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--outDir', 'dist-e2e'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    // production React and bundling, with the test hook of the test mode
+    { cwd: root, stdio: 'inherit', env: buildEnv() },
   );
   const servers = await startStandIn({ apiPort: 17770, effectPort: 17771 });
   const preview: ChildProcess = spawn(
@@ -39,6 +37,15 @@ export default async function setup(project: TestProject) {
     preview.kill('SIGTERM');
     await servers.close();
   };
+}
+
+/** The build's environment without the test runner's own variables (DEV, PROD, MODE, VITEST...). */
+function buildEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { NODE_ENV: 'production' };
+  for (const [key, value] of Object.entries(process.env)) {
+    if (!/^(DEV|PROD|MODE|BASE_URL|SSR|TEST|VITEST.*|NODE_ENV)$/.test(key)) env[key] = value;
+  }
+  return env;
 }
 
 async function waitForOutput(child: ChildProcess, marker: string) {

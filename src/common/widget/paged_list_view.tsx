@@ -4,8 +4,12 @@ import { PagedListControl, pagedListContent } from './paged_list_control';
 import type { ListStatus, PagedRepository } from './paged_repository';
 import { trIndicator } from './tr_indicator';
 
+/** Marks the element of a list that scrolls by itself. */
+const SCROLL_ROOT = 'data-paged-list-scroll';
+
 /** How far beyond the visible area the end slot counts as built. */
-const END_SLOT_REACH = '250px';
+const END_SLOT_REACH_PX = 250;
+const END_SLOT_REACH = `${END_SLOT_REACH_PX}px`;
 
 export interface PagedListViewProps<T extends object> {
   readonly source: PagedRepository<T>;
@@ -64,34 +68,41 @@ function useSource<T>(source: PagedRepository<T>): void {
  * Tracks whether the end slot is in or near view; while it is, every build asks for the next page,
  * as a lazily built end slot would.
  */
-function useEndSlot<T>(source: PagedRepository<T>, root: () => Element | null) {
-  const visible = useRef(false);
+function useEndSlot<T>(source: PagedRepository<T>, sliver: boolean) {
+  const slot = useRef<HTMLDivElement | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
+  const rootOf = useCallback(
+    (element: HTMLElement) => (sliver ? null : element.closest<HTMLElement>(`[${SCROLL_ROOT}]`)),
+    [sliver],
+  );
   const slotRef = useCallback(
     (element: HTMLDivElement | null) => {
       observer.current?.disconnect();
       observer.current = null;
-      visible.current = false;
-      if (!element) return;
-      if (typeof IntersectionObserver === 'undefined') {
-        visible.current = true;
-        return;
-      }
+      slot.current = element;
+      if (!element || typeof IntersectionObserver === 'undefined') return;
       observer.current = new IntersectionObserver(
         (entries) => {
-          visible.current = entries.some((entry) => entry.isIntersecting);
-          if (visible.current) PagedListControl.endSlotBuilt(source);
+          if (entries.some((entry) => entry.isIntersecting)) PagedListControl.endSlotBuilt(source);
         },
-        { root: root(), rootMargin: END_SLOT_REACH },
+        { root: rootOf(element), rootMargin: END_SLOT_REACH },
       );
       observer.current.observe(element);
     },
-    [source, root],
+    [source, rootOf],
   );
+  // After a build the slot may have moved: measure where it is now, not where it was last seen.
   useEffect(() => {
-    if (visible.current) PagedListControl.endSlotBuilt(source);
+    const element = slot.current;
+    if (element && inReach(element, rootOf(element))) PagedListControl.endSlotBuilt(source);
   });
   return slotRef;
+}
+
+function inReach(element: HTMLElement, root: HTMLElement | null): boolean {
+  const box = element.getBoundingClientRect();
+  const area = root?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+  return box.top <= area.bottom + END_SLOT_REACH_PX && box.bottom >= area.top - END_SLOT_REACH_PX;
 }
 
 /** The paged list control: first load, next pages from the end slot or the scroll end, status slot. */
@@ -99,8 +110,7 @@ export function PagedListView<T extends object>(props: PagedListViewProps<T>) {
   const { source, sliver = false } = props;
   useSource(source);
   const container = useRef<HTMLDivElement | null>(null);
-  const scrollRoot = useCallback(() => (sliver ? null : container.current), [sliver]);
-  const endSlotRef = useEndSlot(source, scrollRoot);
+  const endSlotRef = useEndSlot(source, sliver);
 
   useEffect(() => {
     PagedListControl.afterBuild(source);
@@ -133,6 +143,7 @@ export function PagedListView<T extends object>(props: PagedListViewProps<T>) {
     <div
       ref={container}
       data-testid={props.testId ?? 'paged-list'}
+      {...(sliver ? {} : { [SCROLL_ROOT]: '' })}
       onScroll={onScroll}
       style={
         sliver

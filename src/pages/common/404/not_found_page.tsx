@@ -5,7 +5,15 @@ import { u } from '../../../platform/screen_scale';
 /** The page for names that are not in the route table. */
 export function NotFoundPage() {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F8F8F8',
+      }}
+    >
       <header
         style={{
           height: u(56),

@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appHook, controlPost, openApp, requestLog, startBrowser, tokenOf } from './support/app';
+
+const browser = startBrowser();
+
+interface StoreHandle {
+  saveOrUpdateVoiceList(values: Record<string, unknown>): Promise<number>;
+  queryOneFromVoiceList(fileName: string): Promise<{ voiceName: string } | undefined>;
+  queryVoiceListCount(): Promise<number>;
+}
+type StoreWindow = Window & { __app: { store(): Promise<StoreHandle> } };
+
+beforeEach(async () => {
+  await controlPost('reset');
+});
+
+async function openCollectTab(page: Page, list: 'make' | 'packet' | 'file') {
+  await page.getByTestId('bottom-bar').getByText('收藏').click();
+  await page.getByTestId(`collect-tab-${list}`).click();
+  return page.getByTestId(`collect-list-${list}`);
+}
+
+function storeCall<T>(page: Page, call: (store: StoreHandle) => Promise<T>): Promise<T> {
+  return page.evaluate(async (source) => {
+    const store = await (window as unknown as StoreWindow).__app.store();
+    return new Function('store', `return (${source})(store)`)(store) as T;
+  }, call.toString());
+}
+
+describe('favourites tab', () => {
+  it('pages 25 favourite clips by 10 and ends with the end slot', async () => {
+    // 10 rows do not fill the list, so their end slot is built at once and asks for page 2;
+    // the third page waits until the list is scrolled to its end.
+    const deviceId = 'e2e-favourites';
+    await controlPost('seed', { token: await tokenOf(deviceId), favouriteClips: 25 });
+    const { page, close } = await openApp(browser(), { deviceId });
+    const list = await openCollectTab(page, 'file');
+    const rows = list.getByTestId('collect-row');
+    await expect.poll(() => rows.count()).toBe(20);
+    await page.waitForTimeout(500);
+    expect(await rows.count()).toBe(20);
+    const scrollToEnd = () =>
+      list.evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find(
+          (node) => node.scrollHeight > node.clientHeight + 1,
+        );
+        scroller?.scrollTo(0, scroller.scrollHeight);
+      });
+    await scrollToEnd();
+    await expect.poll(() => rows.count()).toBe(25);
+    await scrollToEnd();
+    await expect.poll(() => list.getByTestId('list-status').getAttribute('data-status')).toBe('noMore');
+    expect(await rows.count()).toBe(25);
+    const pages = (await requestLog())
+      .filter((entry) => entry.path === '/v1/app/voice_file/fav/page')
+      .map((entry) => [entry.query.page, entry.query.page_size]);
+    expect(pages).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+      ['3', '10'],
+    ]);
+    await close();
+  });
+
+  it('renames and deletes a made voice, and the store keeps the change over a reload', async () => {
+    const { page, close } = await openApp(browser());
+    await storeCall(page, (store) =>
+      store.saveOrUpdateVoiceList({
+        voice_name: '原来的名字',
+        file_name: 'made_1.wav',
+        file_path: '/voices/made_1.wav',
+        duration: 4000,
+        form_page: 0,
+        created_at: 1,
+        updated_at: 1,
+      }),
+    );
+    const list = await openCollectTab(page, 'make');
+    const row = list.getByTestId('collect-row').first();
+    await row.getByTestId('collect-row-edit').click();
+    await page.getByTestId('rename-input').fill('新名字');
+    await page.getByTestId('rename-confirm').click();
+    await expect.poll(() => row.getByTestId('collect-row-name').innerText()).toBe('新名字');
+
+    await page.reload();
+    await page.getByTestId('bottom-bar').waitFor();
+    expect(
+      await storeCall(page, async (store) => (await store.queryOneFromVoiceList('made_1.wav'))?.voiceName),
+    ).toBe('新名字');
+
+    const reloaded = await openCollectTab(page, 'make');
+    await reloaded.getByTestId('collect-row').first().getByTestId('collect-row-delete').click();
+    await page.getByTestId('content-dialog-right').click();
+    await expect.poll(() => reloaded.getByTestId('collect-row').count()).toBe(0);
+    await page.reload();
+    await page.getByTestId('bottom-bar').waitFor();
+    expect(await storeCall(page, (store) => store.queryVoiceListCount())).toBe(0);
+    await close();
+  });
+
+  it('the share sheet sends through WeChat by launching "weixin://"', async () => {
+    const deviceId = 'e2e-share';
+    await controlPost('seed', { token: await tokenOf(deviceId), favouriteClips: 3 });
+    const { page, close } = await openApp(browser(), { deviceId });
+    const list = await openCollectTab(page, 'file');
+    await list.getByTestId('collect-row').first().getByTestId('collect-row-share').click();
+    await page.getByTestId('share-sheet').getByTestId('share-wechat').click();
+    await page.getByTestId('share-dialog').getByTestId('share-send').click();
+    await expect.poll(() => appHook<string[]>(page, 'launches')).toEqual(['weixin://']);
+    await close();
+  });
+});
