@@ -1,7 +1,7 @@
 // Builds the production bundle and prints start-up and bundle figures beside two floors
 // (a static page and a minimal React page with the same four labels). It reports; it does not fail.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -65,14 +65,6 @@ async function coldStart(base, throttle, collect) {
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  const loaded = [];
-  if (collect) {
-    page.on('response', async (response) => {
-      const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet')
-        loaded.push(response.body().then((body) => ({ type, url: response.url(), body })));
-    });
-  }
   await page.goto(base);
   await page.waitForFunction(() => window.__barAt !== undefined, null, { timeout: 30000 });
   const ms = await page.evaluate(() => {
@@ -82,10 +74,22 @@ async function coldStart(base, throttle, collect) {
   let bundle;
   if (collect) {
     await page.waitForLoadState('networkidle');
-    const files = await Promise.all(loaded);
-    bundle = { js: 0, css: 0 };
-    for (const file of files)
-      bundle[file.type === 'script' ? 'js' : 'css'] += gzipSync(file.body, { level: 9 }).length;
+    const files = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          beforeBar: entry.responseEnd <= window.__barAt,
+        })),
+    );
+    bundle = { js: 0, css: 0, laterJs: 0 };
+    for (const file of files) {
+      const size = gzipSync(readFileSync(join(root, 'dist', file.path)), { level: 9 }).length;
+      if (file.path.endsWith('.css')) bundle.css += size;
+      else if (file.beforeBar) bundle.js += size;
+      else bundle.laterJs += size;
+    }
   }
   await context.close();
   return { ms, bundle };
@@ -100,7 +104,12 @@ const median = (values) => {
 const results = {};
 try {
   const first = await coldStart(targets.app.base, 1, true);
-  results.bundleKB = { js: +(first.bundle.js / 1024).toFixed(1), css: +(first.bundle.css / 1024).toFixed(1) };
+  const kb = (bytes) => +(bytes / 1024).toFixed(1);
+  results.bundleKB = {
+    js: kb(first.bundle.js),
+    css: kb(first.bundle.css),
+    laterJs: kb(first.bundle.laterJs),
+  };
   for (const throttle of [1, 4]) {
     const row = {};
     for (const [name, target] of Object.entries(targets)) {
@@ -122,7 +131,8 @@ try {
 }
 
 const lines = [
-  `JavaScript loaded for /main: ${results.bundleKB.js} KB gzipped (target at most 150)`,
+  `JavaScript loaded for /main (before its bottom bar is on screen): ${results.bundleKB.js} KB gzipped (target at most 150)`,
+  `JavaScript loaded later during start-up (SQLite engine after the first paint, tab pages): ${results.bundleKB.laterJs} KB gzipped`,
   `CSS loaded for /main: ${results.bundleKB.css} KB gzipped`,
 ];
 for (const throttle of [1, 4]) {

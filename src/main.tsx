@@ -5,8 +5,10 @@ import { initService } from './common/services/init_service';
 import { Log } from './common/util/logger';
 import { exitApp, onSystemBack } from './platform/device';
 import { nav } from './platform/navigation/app_navigation';
+import { preloadWebPlugins } from './platform/web_plugin_preload';
 
 async function main() {
+  preloadWebPlugins();
   try {
     await initService();
   } catch (error) {

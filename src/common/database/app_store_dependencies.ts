@@ -13,10 +13,16 @@ export interface StoreDependencies {
   readonly paths: DatabasePathProvider;
 }
 
-/** The app's store: the Capacitor SQLite plugin, and on iOS the shared folder. */
+let appDependencies: StoreDependencies | undefined;
+
+/**
+ * The app's store: the Capacitor SQLite plugin, and on iOS the shared folder. One driver for the whole
+ * run, so that every store on it shares its connections.
+ */
 export function appStoreDependencies(): StoreDependencies {
-  return {
+  appDependencies ??= {
     driver: new CapacitorSqliteDriver(),
     paths: createAppDatabasePaths(Capacitor.getPlatform(), RecorderTest, CAPACITOR_DATABASES_FOLDER),
   };
+  return appDependencies;
 }

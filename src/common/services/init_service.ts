@@ -4,8 +4,6 @@ import { UserService, UserServiceKey } from './user_service';
 
 /** Registers the long-lived services in their fixed order, each after its own start has finished. */
 export async function initService(): Promise<void> {
-  const system = await new SystemService().init();
-  registry.put(SystemServiceKey, () => system);
-  const user = await new UserService().init();
-  registry.put(UserServiceKey, () => user);
+  await registry.putAsync(SystemServiceKey, () => new SystemService().init());
+  await registry.putAsync(UserServiceKey, () => new UserService().init());
 }

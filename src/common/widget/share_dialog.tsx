@@ -64,7 +64,7 @@ export function ShareTimeCard(props: { type: ChatApp }) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img
-        src="/assets/icons/share/chat.svg"
+        src="/assets/images/chat.jpg"
         alt=""
         style={{ width: '100%', maxWidth: u(300), flex: 1, minHeight: 0, objectFit: 'contain' }}
       />

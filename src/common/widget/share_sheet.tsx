@@ -8,9 +8,9 @@ import { type ChatApp, shareDialog } from './share_dialog';
 export const SHARE_SHEET_HEIGHT = 190;
 
 const SHARE_BUTTONS = [
-  { icon: 'assets/icons/share/wechat.svg', testId: 'share-wechat' },
-  { icon: 'assets/icons/share/qq.svg', testId: 'share-qq' },
-  { icon: 'assets/icons/share/else.svg', testId: 'share-else' },
+  { icon: 'assets/images/share_wechat.png', testId: 'share-wechat' },
+  { icon: 'assets/images/share_qq.png', testId: 'share-qq' },
+  { icon: 'assets/images/share_else.png', testId: 'share-else' },
 ] as const;
 
 /** Shows the share sheet; completes when it closes. It takes nothing of a voice: callers pause theirs first. */

@@ -214,6 +214,8 @@ describe('registry', () => {
     });
     expect(order).toEqual(['a', 'b sees a: true']);
     expect(registry.find(b).n).toBe('b');
+    const started = await registry.putAsync(CounterKey, async () => new Counter());
+    expect(started.inits).toBe(1);
   });
 
   it('rebuilds all views or only those under an id', () => {

@@ -46,14 +46,18 @@ export class Registry {
     this.entries.set(key.id, { create, owner: this.owner });
   }
 
-  /** Waits for an asynchronous start, then registers its result (unless the type got registered meanwhile). */
+  /**
+   * Waits for an asynchronous start, then registers its result and starts it like `put` (unless the type
+   * got registered meanwhile).
+   */
   async putAsync<T>(key: RegistryKey<T>, start: () => Promise<T>): Promise<T> {
     if (this.entries.has(key.id)) return this.find(key);
     const owner = this.owner;
     const instance = await start();
     if (this.entries.has(key.id)) return this.find(key);
-    this.entries.set(key.id, { instance, owner });
-    return instance;
+    const registration: Registration = { owner };
+    this.entries.set(key.id, registration);
+    return this.instantiate(key.id, registration, () => instance) as T;
   }
 
   isRegistered(key: RegistryKey<unknown> | string): boolean {

@@ -1,5 +1,5 @@
 import { u } from '../../../platform/screen_scale';
-import { TRButton } from '../../widget/tr_button';
+import { DialogButtonRow } from './dialog_button_row';
 
 export interface ContentDialogProps {
   readonly onLeft: () => void;
@@ -9,8 +9,6 @@ export interface ContentDialogProps {
   readonly content: string;
   readonly title: string;
 }
-
-const DIVIDER = '#E7E7E7';
 
 /** Title, optional message and two buttons; the buttons only run their callbacks. */
 export function ContentDialog(props: ContentDialogProps) {
@@ -49,35 +47,10 @@ export function ContentDialog(props: ContentDialogProps) {
         </div>
       )}
       <div style={{ height: u(hasContent ? 20 : 40) }} />
-      <div style={{ alignSelf: 'stretch', height: u(0.5), background: DIVIDER }} />
-      <div
-        style={{
-          alignSelf: 'stretch',
-          height: u(45),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-around',
-        }}
-      >
-        <DialogButton title={props.leftText} onTap={props.onLeft} testId="content-dialog-left" />
-        <div style={{ alignSelf: 'stretch', width: u(0.5), background: DIVIDER }} />
-        <DialogButton title={props.rightText} onTap={props.onRight} testId="content-dialog-right" />
-      </div>
+      <DialogButtonRow
+        left={{ title: props.leftText, onTap: props.onLeft, testId: 'content-dialog-left' }}
+        right={{ title: props.rightText, onTap: props.onRight, testId: 'content-dialog-right' }}
+      />
     </div>
-  );
-}
-
-function DialogButton(props: { title: string; onTap: () => void; testId: string }) {
-  return (
-    <TRButton
-      onTap={props.onTap}
-      radius={18}
-      width={110}
-      height={35}
-      color="transparent"
-      textColor="#1677FF"
-      buttonTitle={props.title}
-      testId={props.testId}
-    />
   );
 }

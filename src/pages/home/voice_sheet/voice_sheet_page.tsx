@@ -6,7 +6,7 @@ import { u } from '../../../platform/screen_scale';
 import type { VoiceSheetLogic, VoiceSheetType } from './voice_sheet_logic';
 import { SoundStatus } from './voice_sheet_state';
 
-const ICONS = 'assets/icons/voice_sheet';
+const IMAGES = 'assets/images';
 const BUTTON_GRADIENT = 'linear-gradient(to bottom, #FEA1A1, #FE3A3A)';
 /** Larger than any half height: the buttons are fully rounded. */
 const FULLY_ROUNDED = 999;
@@ -15,8 +15,8 @@ const FULLY_ROUNDED = 999;
 type TextButtonKind = 1 | 2 | 3;
 
 const TEXT_BUTTON_ICONS: Partial<Record<TextButtonKind, string>> = {
-  1: `${ICONS}/close.svg`,
-  2: `${ICONS}/ok.svg`,
+  1: `${IMAGES}/close.png`,
+  2: `${IMAGES}/ok.png`,
 };
 
 function TextButton(props: { text: string; kind: TextButtonKind; testId: string; onTap: () => void }) {
@@ -75,7 +75,7 @@ function PlayIcon(props: { playing: boolean; onTap: () => void }) {
       style={{ background: 'none', border: 'none', padding: 0, display: 'flex' }}
     >
       <img
-        src={`/${ICONS}/${props.playing ? 'suspend' : 'continue'}.svg`}
+        src={`/${IMAGES}/${props.playing ? 'suspend' : 'continue'}.png`}
         alt={props.playing ? '停止' : '播放'}
         style={{ width: u(60), height: u(60) }}
       />

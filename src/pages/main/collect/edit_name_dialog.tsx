@@ -1,14 +1,11 @@
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
+import { DialogButtonRow } from '../../../common/util/dialog/dialog_button_row';
 import { BarrierColors, DialogUtil, TransitionType } from '../../../common/util/dialog/dialog_util';
-import { TRButton } from '../../../common/widget/tr_button';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry } from '../../../platform/navigation/hooks';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import type { CollectLogic } from './collect_logic';
-
-const DIVIDER = '#E7E7E7';
-const BUTTON_BLUE = '#1677FF';
 
 /** Opens the rename dialog for a made voice. */
 export function openEditNameDialog(logic: CollectLogic, row: VoiceListDao): StackEntry {
@@ -78,38 +75,10 @@ function EditNameDialog(props: { logic: CollectLogic; row: VoiceListDao }) {
         />
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ alignSelf: 'stretch', height: u(0.5), background: DIVIDER }} />
-      <div
-        style={{
-          alignSelf: 'stretch',
-          height: u(45),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-around',
-        }}
-      >
-        <TRButton
-          onTap={close}
-          radius={18}
-          width={110}
-          height={35}
-          color="transparent"
-          textColor={BUTTON_BLUE}
-          buttonTitle="取消"
-          testId="rename-cancel"
-        />
-        <div style={{ alignSelf: 'stretch', width: u(0.5), background: DIVIDER }} />
-        <TRButton
-          onTap={confirm}
-          radius={18}
-          width={110}
-          height={35}
-          color="transparent"
-          textColor={BUTTON_BLUE}
-          buttonTitle="确定"
-          testId="rename-confirm"
-        />
-      </div>
+      <DialogButtonRow
+        left={{ title: '取消', onTap: close, testId: 'rename-cancel' }}
+        right={{ title: '确定', onTap: confirm, testId: 'rename-confirm' }}
+      />
     </div>
   );
 }

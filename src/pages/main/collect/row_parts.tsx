@@ -8,12 +8,12 @@ export const MARKED_COLOR = '#FE3A3A';
 const ICON_COLOR = '#666666';
 
 export const COLLECT_ICONS = {
-  play: 'assets/icons/collect/play.svg',
-  playing: 'assets/icons/collect/playing.svg',
-  edit: 'assets/icons/collect/edit.svg',
-  share: 'assets/icons/collect/share.svg',
-  del: 'assets/icons/collect/del.svg',
-  fav: 'assets/icons/collect/fav.svg',
+  play: 'assets/images/play.png',
+  playing: 'assets/images/playing.png',
+  edit: 'assets/images/edit.png',
+  share: 'assets/images/share.png',
+  del: 'assets/images/del.png',
+  fav: 'assets/images/fav.png',
 } as const;
 
 /** A row of the made-voice and favourite-clip lists: the play area on the left, icons on the right. */

@@ -1,0 +1,47 @@
+import { u } from '../../../platform/screen_scale';
+import { TRButton } from '../../widget/tr_button';
+
+export const DIALOG_DIVIDER = '#E7E7E7';
+
+export interface DialogButtonSpec {
+  readonly title: string;
+  readonly onTap: () => void;
+  readonly testId: string;
+}
+
+/** A dialog's foot: a thin divider, then two blue text buttons split by a thin vertical divider. */
+export function DialogButtonRow(props: { left: DialogButtonSpec; right: DialogButtonSpec }) {
+  return (
+    <>
+      <div style={{ alignSelf: 'stretch', height: u(0.5), background: DIALOG_DIVIDER }} />
+      <div
+        style={{
+          alignSelf: 'stretch',
+          height: u(45),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-around',
+        }}
+      >
+        <DialogButton {...props.left} />
+        <div style={{ alignSelf: 'stretch', width: u(0.5), background: DIALOG_DIVIDER }} />
+        <DialogButton {...props.right} />
+      </div>
+    </>
+  );
+}
+
+function DialogButton(props: DialogButtonSpec) {
+  return (
+    <TRButton
+      onTap={props.onTap}
+      radius={18}
+      width={110}
+      height={35}
+      color="transparent"
+      textColor="#1677FF"
+      buttonTitle={props.title}
+      testId={props.testId}
+    />
+  );
+}
