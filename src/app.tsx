@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { AppPages } from './common/routes/app_pages';
 import { ToastView } from './common/util/toast_view';
 import { MainBinding } from './pages/main/main_binding';
-import { firstPaintDone } from './platform/first_paint';
 import { nav } from './platform/navigation/app_navigation';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { watchScreenScale } from './platform/screen_scale';
@@ -22,9 +21,6 @@ function startShell(startHook: () => void) {
 /** The root page: screen scaling from the 375 x 667 design, the shell and the toast overlay. */
 export function App(props: { startHook?: () => void }) {
   const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    requestAnimationFrame(() => setTimeout(firstPaintDone, 0));
-  }, []);
   useEffect(() => {
     const stop = watchScreenScale();
     const onResize = () => setWidth(window.innerWidth);

@@ -1,7 +1,8 @@
-import { lazy, memo, Suspense, useRef, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
 import { KeepAliveUtil } from '../../common/util/keep_alive_util';
 import { CanPopScope } from '../../common/util/pop_scope';
 import { SvgIcon } from '../../common/widget/svg_icon';
+import { firstPaintDone } from '../../platform/first_paint';
 import { useLogic } from '../../platform/navigation/hooks';
 import { registry } from '../../platform/navigation/registry';
 import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
@@ -21,6 +22,10 @@ const TABS = [
 
 /** The main frame: four kept-alive tabs over a bottom bar, double back to leave. */
 export function MainPage() {
+  useEffect(() => {
+    // The frame is the first page: once its first frame is painted, deferred start-up work may run.
+    requestAnimationFrame(() => setTimeout(firstPaintDone, 0));
+  }, []);
   return (
     <CanPopScope>
       <div className="main-frame">

@@ -56,6 +56,8 @@ type EntryState = 'loading' | 'ready' | 'failed';
 
 export class StackEntry {
   state: EntryState = 'loading';
+  /** The first route of the run: it is shown at once, without its entrance. */
+  initial = false;
   Page: ComponentType | null = null;
   render: (() => ReactNode) | null = null;
   readonly backHooks: BackHook[] = [];
@@ -296,6 +298,7 @@ export class Navigator {
   }
 
   private add(entry: StackEntry): StackEntry {
+    entry.initial = this.entries.length === 0 && this.leaving.length === 0;
     this.entries = [...this.entries, entry];
     this.emit();
     return entry;

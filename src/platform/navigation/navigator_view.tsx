@@ -24,6 +24,7 @@ const Layer = memo(function Layer({ entry, leaving }: { entry: StackEntry; leavi
     'data-kind': entry.kind,
     'data-transition': entry.transition,
     'data-leaving': leaving ? 'true' : undefined,
+    'data-initial': entry.initial ? 'true' : undefined,
     style,
   };
   if (entry.kind === 'page') {
