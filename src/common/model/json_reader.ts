@@ -169,6 +169,8 @@ export interface RecordOptions<S extends Schema> {
    * text `[object Name]` instead.
    */
   readonly shown?: readonly (keyof S & string)[] | 'generic';
+  /** Log labels of members whose label is not the member's own name. */
+  readonly labels?: { readonly [M in keyof S & string]?: string };
 }
 
 function textOf(value: unknown): string {
@@ -185,6 +187,7 @@ export function recordClass<S extends Schema>(
 ): RecordClass<S> {
   const members = Object.keys(schema);
   const shown = options.shown ?? members;
+  const labelOf = (member: string) => options.labels?.[member] ?? member;
 
   class DeclaredRecord {
     static readonly recordName = recordName;
@@ -225,7 +228,7 @@ export function recordClass<S extends Schema>(
     toString(): string {
       if (shown === 'generic') return Object.prototype.toString.call(this);
       const self = this as unknown as Record<string, unknown>;
-      return `${recordName}{${shown.map((member) => `${member}: ${textOf(self[member])}`).join(', ')}}`;
+      return `${recordName}{${shown.map((member) => `${labelOf(member)}: ${textOf(self[member])}`).join(', ')}}`;
     }
   }
 

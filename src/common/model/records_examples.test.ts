@@ -235,6 +235,10 @@ describe('answer records: log text', () => {
       'GetOpenAsdResponse{code: 0, message: ok, data: OpenAdsData{advEnabled: false}}',
     ],
     [
+      VoiceHelpResponse.fromJson(help([{ name: '录音', items: [{ name: 'x', value: 'u' }] }])),
+      'VoiceHelpResponse{code: 0, message: ok, data: VoiceGroups{items: [VoiceHelpItems{items: [VoiceHelpDetail{name: x, value: u}]}]}}',
+    ],
+    [
       CenterListResponse.fromJson(envelope({ items: [{ name: 'privacy', value: 'https://x' }] })),
       'CenterListResponse{code: 0, message: ok, data: CenterListData{items: [CenterListItem{name: privacy, value: https://x}]}}',
     ],

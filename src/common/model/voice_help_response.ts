@@ -6,14 +6,21 @@ export class VoiceHelpDetail extends recordClass('VoiceHelpDetail', {
   value: field.string('value'),
 }) {}
 
-/** One help group. */
-export class VoiceHelpItems extends recordClass('VoiceHelpItems', {
-  items: field.list('items', VoiceHelpDetail),
-  name: field.string('name'),
-}) {}
+/** One help group; its log text shows only the entries. */
+export class VoiceHelpItems extends recordClass(
+  'VoiceHelpItems',
+  {
+    items: field.list('items', VoiceHelpDetail),
+    name: field.string('name'),
+  },
+  { shown: ['items'] },
+) {}
 
-export class VoiceGroups extends recordClass('VoiceGroups', {
-  groups: field.list('groups', VoiceHelpItems),
-}) {}
+/** The help groups; logged under the label "items" like the other lists. */
+export class VoiceGroups extends recordClass(
+  'VoiceGroups',
+  { groups: field.list('groups', VoiceHelpItems) },
+  { labels: { groups: 'items' } },
+) {}
 
 export class VoiceHelpResponse extends recordClass('VoiceHelpResponse', envelope(VoiceGroups)) {}

@@ -16,44 +16,64 @@ export const FAILED_TEXT = '好像出现了问题呢？';
 export const EMPTY_TEXT = '暂无数据！';
 
 const IOS_SPOKES = Array.from({ length: 8 }, (_, i) => i);
+/** The iOS spinner's radius: it keeps its own size whatever box it is placed in. */
+const IOS_RADIUS = 16;
+const STROKE_WIDTH = 2;
 
-/** The platform's spinner, filling its box: an activity spinner on iOS, a thin circular one elsewhere. */
-export function getIndicator(): ReactElement {
+/**
+ * The platform's spinner in a `box` x `box` slot: an iOS activity spinner of radius 16, centred on the
+ * box; elsewhere a circular spinner that fills the box with a stroke 2 wide.
+ */
+export function getIndicator(box: number): ReactElement {
   if (isIos()) {
+    const size = IOS_RADIUS * 2;
     return (
-      <svg
-        className="tr-indicator-spinner-ios"
-        width="100%"
-        height="100%"
-        viewBox="-16 -16 32 32"
-        aria-hidden="true"
+      <span
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: box, height: box }}
       >
-        {IOS_SPOKES.map((i) => (
-          <rect
-            key={i}
-            x={-1.5}
-            y={-15}
-            width={3}
-            height={8}
-            rx={1.5}
-            fill="#8E8E93"
-            opacity={0.25 + (0.75 * i) / 7}
-            transform={`rotate(${i * 45})`}
-          />
-        ))}
-      </svg>
+        <svg
+          className="tr-indicator-spinner-ios"
+          width={size}
+          height={size}
+          viewBox={`${-IOS_RADIUS} ${-IOS_RADIUS} ${size} ${size}`}
+          style={{ flex: 'none' }}
+          aria-hidden="true"
+        >
+          {IOS_SPOKES.map((i) => (
+            <rect
+              key={i}
+              x={-1.5}
+              y={-15}
+              width={3}
+              height={8}
+              rx={1.5}
+              fill="#8E8E93"
+              opacity={0.25 + (0.75 * i) / 7}
+              transform={`rotate(${i * 45})`}
+            />
+          ))}
+        </svg>
+      </span>
     );
   }
+  const radius = (box - STROKE_WIDTH) / 2;
+  const circumference = 2 * Math.PI * radius;
   return (
-    <svg className="tr-indicator-spinner" width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
+    <svg
+      className="tr-indicator-spinner"
+      width={box}
+      height={box}
+      viewBox={`0 0 ${box} ${box}`}
+      aria-hidden="true"
+    >
       <circle
-        cx={12}
-        cy={12}
-        r={10}
+        cx={box / 2}
+        cy={box / 2}
+        r={radius}
         fill="none"
         stroke={appTheme.colorScheme.primary}
-        strokeWidth={2}
-        strokeDasharray="47 16"
+        strokeWidth={STROKE_WIDTH}
+        strokeDasharray={`${circumference * 0.75} ${circumference * 0.25}`}
         strokeLinecap="round"
       />
     </svg>
@@ -128,7 +148,7 @@ export function trIndicator<T>(
         setBackground(
           <>
             <span style={{ display: 'inline-block', width: 15, height: 15, marginRight: 5 }}>
-              {getIndicator()}
+              {getIndicator(15)}
             </span>
             <span style={{ marginLeft: 10 }}>{`  ${LOADING_TEXT}`}</span>
           </>,
@@ -139,7 +159,7 @@ export function trIndicator<T>(
       return fullArea(
         status,
         <>
-          <span style={{ display: 'inline-block', width: 30, height: 30 }}>{getIndicator()}</span>
+          <span style={{ display: 'inline-block', width: 30, height: 30 }}>{getIndicator(30)}</span>
           <span>{` ${LOADING_TEXT}`}</span>
         </>,
         sliver,

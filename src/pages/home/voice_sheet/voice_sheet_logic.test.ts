@@ -247,6 +247,18 @@ describe('playback', () => {
     expect(logic.state.timer).toBeUndefined();
   });
 
+  it('a second tap on the play icon while playback starts is ignored: the take plays once', async () => {
+    await recordTake(6000);
+    const first = logic.startPlayRecorder();
+    await logic.startPlayRecorder();
+    await first;
+    expect(player.plays).toEqual([logic.state.file]);
+    expect(player.isPlaying()).toBe(true);
+    expect(logic.state.soundStatus).toBe(SoundStatus.playingBack);
+    vi.advanceTimersByTime(1000);
+    expect(logic.state.recorderTime).toBe('00:05');
+  });
+
   it('re-recording during playback stops the player and the countdown', async () => {
     await recordTake(6000);
     await logic.startPlayRecorder();

@@ -34,6 +34,7 @@ function twoDigits(value: number): string {
 /** Controller of the recording sheet: records up to 30 s, plays the take back and uploads it. */
 export class VoiceSheetLogic extends Logic {
   private starting = false;
+  private playbackStarting = false;
   private stopping: Promise<void> | null = null;
   private uploading = false;
   private closed = false;
@@ -109,23 +110,29 @@ export class VoiceSheetLogic extends Logic {
     return this.stopping;
   }
 
+  /** Plays the take back; a tap while playback is starting is ignored. */
   async startPlayRecorder(): Promise<void> {
     const state = this.state;
-    if (state.soundStatus !== SoundStatus.recorded) return;
-    state.beforeSeconds = state.seconds;
-    state.playTime = state.recorderTime;
-    this.playbackEnd ??= state.soundPlayer.onComplete(() => this.onPlaybackEnd());
-    const played = await state.soundPlayer.play(state.file);
-    if (played !== 1 || this.closed) return;
-    if (state.soundStatus !== SoundStatus.recorded) {
-      // Re-recorded while playback was starting.
-      void state.soundPlayer.stop();
-      return;
+    if (this.playbackStarting || state.soundStatus !== SoundStatus.recorded) return;
+    this.playbackStarting = true;
+    try {
+      state.beforeSeconds = state.seconds;
+      state.playTime = state.recorderTime;
+      this.playbackEnd ??= state.soundPlayer.onComplete(() => this.onPlaybackEnd());
+      const played = await state.soundPlayer.play(state.file);
+      if (played !== 1 || this.closed) return;
+      if (state.soundStatus !== SoundStatus.recorded) {
+        // Re-recorded while playback was starting.
+        void state.soundPlayer.stop();
+        return;
+      }
+      state.soundStatus = SoundStatus.playingBack;
+      this.update();
+      this.cancelTimer();
+      state.timer = setInterval(() => this.onPlaybackTick(), 1000);
+    } finally {
+      this.playbackStarting = false;
     }
-    state.soundStatus = SoundStatus.playingBack;
-    this.update();
-    this.cancelTimer();
-    state.timer = setInterval(() => this.onPlaybackTick(), 1000);
   }
 
   stopPlayRecorder(): void {
