@@ -51,6 +51,19 @@ describe('main frame', () => {
     await close();
   });
 
+  it('closing a page whose route owns its controller disposes it and leaves the app running', async () => {
+    const { page, close } = await openApp(browser());
+    await appHook(page, 'openBoundPage');
+    await page.getByTestId('bound-page').waitFor({ state: 'attached' });
+    expect(await appHook<string[]>(page, 'registered')).toContain('BoundLogic');
+    await appHook(page, 'systemBack');
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+    expect(await appHook<string[]>(page, 'registered')).not.toContain('BoundLogic');
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('bottom-bar').isVisible()).toBe(true);
+    await close();
+  });
+
   it('a dialog and a sheet close with back', async () => {
     const { page, close } = await openApp(browser());
     await appHook(page, 'showContentDialog', '标题', '');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppPages } from './common/routes/app_pages';
 import { ToastView } from './common/util/toast_view';
 import { MainBinding } from './pages/main/main_binding';
@@ -21,7 +21,8 @@ function startShell(startHook: () => void) {
 /** The root page: screen scaling from the 375 x 667 design, the shell and the toast overlay. */
 export function App(props: { startHook?: () => void }) {
   const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
+  // Before the first paint, so that no frame is drawn at the wrong scale.
+  useLayoutEffect(() => {
     const stop = watchScreenScale();
     const onResize = () => setWidth(window.innerWidth);
     window.addEventListener('resize', onResize);

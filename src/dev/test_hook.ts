@@ -2,11 +2,27 @@ import { createElement } from 'react';
 import { bottomSheet, DialogUtil } from '../common/util/dialog/dialog_util';
 import { openVoiceSheet } from '../pages/home/voice_sheet/open_voice_sheet';
 import { nav, registry } from '../platform/navigation/app_navigation';
+import { useLogic } from '../platform/navigation/hooks';
+import { Logic } from '../platform/navigation/logic';
+import { registryKey } from '../platform/navigation/registry';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { scale } from '../platform/screen_scale';
 import { platformTestHooks } from '../platform/test_hooks';
 
 const PERMISSION_SEED_KEY = '__permissions';
+
+/** A page whose route owns its controller, for the checks of route disposal. */
+class BoundLogic extends Logic {
+  override onClose() {
+    this.update();
+  }
+}
+const BoundLogicKey = registryKey<BoundLogic>('BoundLogic');
+
+function BoundPage() {
+  useLogic(BoundLogicKey);
+  return createElement('div', { 'data-testid': 'bound-page' });
+}
 
 /** Development and test builds only: lets browser tests drive what has no button yet. */
 export function installTestHook() {
@@ -25,6 +41,12 @@ export function installTestHook() {
     },
     openVoiceSheet: (type?: 1 | 2) => {
       void openVoiceSheet(type);
+    },
+    openBoundPage: () => {
+      void nav.to(BoundPage, {
+        name: 'boundPage',
+        binding: () => registry.lazyPut(BoundLogicKey, () => new BoundLogic()),
+      });
     },
     showSheet: () => {
       void bottomSheet(

@@ -75,7 +75,13 @@ function validJson(type: RecordType<unknown>): fc.Arbitrary<Record<string, unkno
     ]),
   );
   const requiredKeys = fields.filter((f) => !f.isNullable).map((f) => f.key);
-  const extras = fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 2 });
+  // Unrelated keys only: an extra under a declared key that the record leaves out would be read.
+  const declared = new Set(fields.map((f) => f.key));
+  const extras = fc.dictionary(
+    fc.string().filter((key) => !declared.has(key)),
+    fc.jsonValue(),
+    { maxKeys: 2 },
+  );
   const arb = fc
     .tuple(extras, fc.record(members, { requiredKeys }))
     .map(([extra, own]) => ({ ...extra, ...own }));

@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { nav } from './app_navigation';
 import type { Logic } from './logic';
 import type { BackHook, StackEntry } from './navigator';
@@ -16,11 +23,16 @@ export function useRouteParams(): Readonly<Record<string, string>> {
   return useContext(EntryContext)?.params ?? {};
 }
 
-/** Finds a controller by type (creating a lazily registered one) and rebuilds on its updates. */
+/**
+ * Finds a controller by type (creating a lazily registered one) and rebuilds on its updates. A view keeps
+ * the controller it found for its whole life, so a page still on screen while its route closes never
+ * looks up a controller that is already gone.
+ */
 export function useLogic<T extends Logic>(key: RegistryKey<T>, id?: string): T {
-  const logic = registry.find(key);
-  useRebuild(logic, id);
-  return logic;
+  const found = useRef<T | null>(null);
+  found.current ??= registry.find(key);
+  useRebuild(found.current, id);
+  return found.current;
 }
 
 /** Rebuilds the calling view whenever the controller asks (all views, or the views under `id`). */
@@ -46,7 +58,8 @@ export function useBackHook(hook: BackHook): void {
   const entry = useEntry();
   const latest = useRef(hook);
   latest.current = hook;
-  useEffect(() => {
+  // Registered before the first paint, so that a back press can never get past a hook just shown.
+  useLayoutEffect(() => {
     if (!entry) return;
     return nav.addBackHook(entry, () => latest.current());
   }, [entry]);

@@ -42,7 +42,13 @@ const Layer = memo(function Layer({ entry, leaving }: { entry: StackEntry; leavi
   };
   return (
     <div className={`nav-layer nav-${entry.kind}`} {...common}>
-      <div className="nav-barrier" style={{ background: overlay.barrierColor }} onClick={onBarrier} />
+      <div
+        className="nav-barrier"
+        role="button"
+        aria-label="关闭"
+        style={{ background: overlay.barrierColor }}
+        onClick={onBarrier}
+      />
       <EntryContext.Provider value={entry}>
         {entry.kind === 'sheet' ? (
           <SheetBody entry={entry} height={overlay.height ?? 0} />
@@ -58,7 +64,8 @@ const Layer = memo(function Layer({ entry, leaving }: { entry: StackEntry; leavi
   );
 });
 
-function EntryBody({ entry }: { entry: StackEntry }) {
+/** The entry's content; it does not rebuild when its layer starts leaving. */
+const EntryBody = memo(function EntryBody({ entry }: { entry: StackEntry }) {
   useSyncExternalStore(
     (listener) => entry.onStateChange(listener),
     () => entry.state,
@@ -69,7 +76,7 @@ function EntryBody({ entry }: { entry: StackEntry }) {
     return <Page />;
   }
   return <div className="nav-page-placeholder" />;
-}
+});
 
 /** A bottom sheet: white box of the given height; a downward drag of a third of it closes the sheet. */
 function SheetBody({ entry, height }: { entry: StackEntry; height: number }) {

@@ -1,3 +1,4 @@
+import { appTheme } from '../../../common/config/theme';
 import { nav } from '../../../platform/navigation/app_navigation';
 import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
@@ -16,7 +17,9 @@ export function NotFoundPage() {
     >
       <header
         style={{
+          boxSizing: 'content-box',
           height: u(56),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -35,8 +38,8 @@ export function NotFoundPage() {
           style={{
             padding: `${u(8)} ${u(16)}`,
             borderRadius: u(4),
-            background: '#FF5252',
-            color: '#333333',
+            background: appTheme.colorScheme.primary,
+            color: appTheme.colorScheme.onPrimary,
             fontSize: u(14),
             boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
           }}
