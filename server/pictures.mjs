@@ -1,6 +1,6 @@
 // @ts-check
 // Simple generated pictures: SVG covers, banners, effect and timbre cards, the avatar, and one PNG.
-import { deflateSync } from 'node:zlib';
+import { encodeRgbaPng } from '../scripts/png_encoder.mjs';
 
 /** @param {number} id */
 function hueOf(id) {
@@ -54,54 +54,17 @@ export const AVATAR_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="120" h
 <circle cx="60" cy="60" r="60" fill="#8fb4ff"/><circle cx="60" cy="48" r="22" fill="#fff"/>
 <path d="M20 108a40 34 0 0 1 80 0z" fill="#fff"/></svg>`;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-/** @param {Buffer} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/**
- * @param {string} type
- * @param {Buffer} data
- */
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A 64 x 64 placeholder PNG: a grey circle on a light background. */
 function placeholderPng() {
   const size = 64;
-  const rows = [];
+  const rgba = new Uint8Array(size * size * 4);
   for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
     for (let x = 0; x < size; x++) {
       const inside = (x - 31.5) ** 2 + (y - 31.5) ** 2 < 20 ** 2;
-      row.fill(inside ? 0xbb : 0xee, 1 + x * 3, 4 + x * 3);
+      rgba.set([inside ? 0xbb : 0xee, inside ? 0xbb : 0xee, inside ? 0xbb : 0xee, 0xff], (y * size + x) * 4);
     }
-    rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbaPng(size, size, rgba);
 }
 
 /** The default image (the app's image placeholder address). */
