@@ -2,8 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import './common/config/theme.css';
 import { initService } from './common/services/init_service';
-import { Log } from './common/util/logger';
 import { exitApp, onSystemBack } from './platform/device';
+import { Log } from './platform/logger';
 import { nav } from './platform/navigation/app_navigation';
 import { preloadWebPlugins } from './platform/web_plugin_preload';
 

@@ -1,4 +1,4 @@
-import { Log } from '../common/util/logger';
+import { Log } from './logger';
 import { isIos } from './platform_info';
 import { AdSdk } from './plugins/ad_sdk';
 import type { AdStartOptions } from './plugins/ad_sdk/definitions';

@@ -1,4 +1,4 @@
-import { Log } from '../common/util/logger';
+import { Log } from './logger';
 import { AnalyticsSdk } from './plugins/analytics_sdk';
 
 // The analytics calls are never waited for by the app: each one settles without failing.

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { Log } from '../common/util/logger';
 import { audioMimeType, wavDurationMs } from './audio_data';
 import { isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './files';
 import { Listeners, type Unsubscribe } from './listeners';
+import { Log } from './logger';
 import { isNative } from './platform_info';
 
 /** What the player reports; it changes only once the player has carried out a command. */

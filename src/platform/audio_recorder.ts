@@ -1,8 +1,8 @@
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
-import { Log } from '../common/util/logger';
 import { encodeWav, resample } from './audio_data';
 import { isBareFileName, moveFile, temporaryFilePath, writeFileBytes } from './files';
 import { Listeners, type Unsubscribe } from './listeners';
+import { Log } from './logger';
 import { type CaptureSession, startPcmCapture } from './pcm_capture';
 import { isNative } from './platform_info';
 

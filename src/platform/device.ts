@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { version as builtVersion } from '../../package.json';
-import { Log } from '../common/util/logger';
 import { Listeners, type Unsubscribe, unsubscribeFrom } from './listeners';
+import { Log } from './logger';
 import { currentPlatform, isNative } from './platform_info';
 import { AppSettings } from './plugins/app_settings';
 

@@ -1,5 +1,5 @@
-import { Log } from '../common/util/logger';
 import { type Unsubscribe, unsubscribeFrom } from './listeners';
+import { Log } from './logger';
 import { Installer } from './plugins/installer';
 import {
   DOWNLOAD_EVENT,

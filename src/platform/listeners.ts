@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Log } from '../common/util/logger';
+import { Log } from './logger';
 
 /** Cancels one subscription; calling it again does nothing. */
 export type Unsubscribe = () => void;

@@ -1,4 +1,4 @@
-import { Log } from '../common/util/logger';
+import { Log } from './logger';
 import { AppPermissions } from './plugins/app_permissions';
 import {
   isPermissionStatus,

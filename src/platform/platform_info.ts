@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { isDevBuild, Settings } from '../common/config/settings';
+import { buildSetting, isDevBuild } from './build_mode';
 
 /** The platform the app behaves as. */
 export type PlatformKind = 'android' | 'ios' | 'other';
@@ -27,7 +27,7 @@ function storedOverride(): PlatformKind | null {
 
 function startPlatform(): PlatformKind {
   if (isNative()) return parsePlatform(Capacitor.getPlatform()) ?? 'other';
-  return storedOverride() ?? parsePlatform(Settings.browserPlatform) ?? 'android';
+  return storedOverride() ?? parsePlatform(buildSetting('VITE_PLATFORM', 'android')) ?? 'android';
 }
 
 let current: PlatformKind = startPlatform();

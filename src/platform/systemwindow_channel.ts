@@ -1,5 +1,5 @@
-import { Log } from '../common/util/logger';
 import { type Unsubscribe, unsubscribeFrom } from './listeners';
+import { Log } from './logger';
 import { SystemwindowNative } from './plugins/systemwindow';
 import { SYSTEMWINDOW_EVENT_CHANNEL, type SystemwindowMethod } from './plugins/systemwindow/definitions';
 

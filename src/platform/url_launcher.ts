@@ -1,12 +1,11 @@
-import { Settings } from '../common/config/settings';
-import { Log } from '../common/util/logger';
+import { Log } from './logger';
 import { UrlLauncher } from './plugins/url_launcher';
 
 /** Opens the chat app WeChat. */
 export const WECHAT_LINK = 'weixin://';
 
 /** QQ's chat link that opens a chat with `contact`. */
-export function qqChatLink(contact: string = Settings.qqContact): string {
+export function qqChatLink(contact: string): string {
   return `mqq://im/chat?chat_type=wpa&uin=${encodeURIComponent(contact)}&version=1&src_type=web`;
 }
 

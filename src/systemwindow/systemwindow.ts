@@ -1,5 +1,5 @@
-import { Log } from '../common/util/logger';
 import type { Unsubscribe } from '../platform/listeners';
+import { Log } from '../platform/logger';
 import { invokeSystemwindow, listenSystemwindow } from '../platform/systemwindow_channel';
 import {
   type FloatEffectEvent,

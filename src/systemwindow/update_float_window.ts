@@ -1,5 +1,5 @@
 import { SystemService } from '../common/services/system_service';
-import { Log } from '../common/util/logger';
+import { Log } from '../platform/logger';
 import { Systemwindow } from './systemwindow';
 
 /**

@@ -1,18 +1,13 @@
 // Compiled-in configuration. Every value can be overridden at build time with the VITE_* variable named beside it.
-const env: Record<string, string | undefined> = import.meta.env;
+import { isDevBuild, buildSetting as setting } from '../../platform/build_mode';
 
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
+export { isDevBuild };
 
 export const Settings = {
   /** API server: catalogue, favourites, likes, search, login, settings, speech, version. */
   apiBase: setting('VITE_API_BASE', 'http://127.0.0.1:17770'),
   /** Effect server (port 17771): upload, access ticket, effect creation. */
   effectBase: setting('VITE_EFFECT_BASE', 'http://127.0.0.1:17771'),
-  /** Platform the browser build behaves as: "android" (default), "ios" or "other". */
-  browserPlatform: setting('VITE_PLATFORM', 'android'),
   /** Advertising SDK application id (7 digits). */
   adAppId: setting('VITE_AD_APP_ID', '5412863'),
   /** Splash ad placement id (9 digits). */
@@ -35,9 +30,6 @@ export const Settings = {
   /** Send and receive time-outs of every request, in ms. */
   httpTimeoutMs: 30000,
 } as const;
-
-/** True in development and test builds; the test hook and log output exist only there. */
-export const isDevBuild: boolean = import.meta.env.MODE !== 'production';
 
 /** The settings that tests may point elsewhere (a stand-in server, a short time-out). */
 export interface TestSettingOverrides {

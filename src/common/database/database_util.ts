@@ -1,7 +1,7 @@
+import { Log } from '../../platform/logger';
 import { insertStatement } from '../../platform/sqlite/sql_statements';
 import type { SqliteDatabase, SqlRow, SqlStatement, SqlValues } from '../../platform/sqlite/sqlite_driver';
 import { EffectDetail } from '../model/voice_effect_response';
-import { Log } from '../util/logger';
 import { appStoreDependencies, type StoreDependencies } from './app_store_dependencies';
 import { VoiceListDao } from './dao/voice_list_dao';
 import { DATABASE_FILE_NAME } from './database_file';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Log } from '../../platform/logger';
 import { EffectDetail } from '../model/voice_effect_response';
-import { Log } from '../util/logger';
 import { DatabaseUtil } from './database_util';
 import { sqlJsStoreDependencies } from './sqljs_store_dependencies';
 

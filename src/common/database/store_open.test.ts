@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../platform/logger';
 import { SqlJsDriver } from '../../platform/sqlite/sqljs_driver';
 import { memoryFileStore } from '../../platform/sqlite/sqljs_file_store';
-import { Log } from '../util/logger';
 import type { DatabasePathProvider } from './database_paths';
 import { DatabaseUtil } from './database_util';
 import { sqlJsStoreDependencies } from './sqljs_store_dependencies';

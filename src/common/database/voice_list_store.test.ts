@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '../util/logger';
+import { Log } from '../../platform/logger';
 import { DatabaseUtil } from './database_util';
 import { sqlJsStoreDependencies } from './sqljs_store_dependencies';
 

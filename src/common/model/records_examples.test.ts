@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Log } from '../util/logger';
+import { Log } from '../../platform/logger';
 import {
   CenterListResponse,
   EffectDetail,

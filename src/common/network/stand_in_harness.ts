@@ -1,8 +1,8 @@
 // Test harness: a stand-in of both servers per test file, the client pointed at it, toasts and log lines caught.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { type LogEntry, type StandIn, startStandIn } from '../../../server/stand_in.mjs';
+import { Log, type LogLevel } from '../../platform/logger';
 import { overrideSettingsForTests } from '../config/settings';
-import { Log, type LogLevel } from '../util/logger';
 import { ToastUtil } from '../util/toast_util';
 
 export type { FaultMode, LogEntry } from '../../../server/stand_in.mjs';

@@ -1,6 +1,6 @@
+import { Log } from '../../platform/logger';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { Settings } from '../config/settings';
-import { Log } from '../util/logger';
 import { ToastUtil } from '../util/toast_util';
 
 /** The envelope of every JSON answer ("code", "message", "data"), handed on as the decoded object. */

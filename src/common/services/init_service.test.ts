@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { type StandIn, startStandIn } from '../../../server/stand_in.mjs';
 import { emitAppLifecycle } from '../../platform/device';
+import { Log } from '../../platform/logger';
 import { registry } from '../../platform/navigation/registry';
 import { overrideSettingsForTests } from '../config/settings';
 import { DatabaseUtil } from '../database/database_util';
 import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
-import { Log } from '../util/logger';
 import { initService } from './init_service';
 import { BACKGROUND_LOG, SystemServiceKey } from './system_service';
 import { UserServiceKey } from './user_service';

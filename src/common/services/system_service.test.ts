@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emitAppLifecycle } from '../../platform/device';
+import { Log } from '../../platform/logger';
 import { sdkCallLog } from '../../platform/plugins/sdk_call_log';
 import { Settings } from '../config/settings';
-import { Log } from '../util/logger';
 import { BACKGROUND_LOG, FOREGROUND_LOG, SystemService } from './system_service';
 
 let lines: string[];

@@ -2,11 +2,11 @@ import { requestTrackingPermission, startAdSdk } from '../../platform/ads_sdk';
 import { enableAutoPageCollection, startAnalytics } from '../../platform/analytics_sdk';
 import { type AppLifecycleState, lockPortrait, onAppLifecycle } from '../../platform/device';
 import type { Unsubscribe } from '../../platform/listeners';
+import { Log } from '../../platform/logger';
 import { registryKey } from '../../platform/navigation/registry';
 import { buildFloatFolders } from '../../systemwindow/float_folders';
 import type { FloatFolders } from '../../systemwindow/float_window_data';
 import { Settings } from '../config/settings';
-import { Log } from '../util/logger';
 
 export const FOREGROUND_LOG = '=========================APP进入前台=========================';
 export const BACKGROUND_LOG = '=========================APP进入后台=========================';

@@ -1,12 +1,12 @@
 import { profileSignIn } from '../../platform/analytics_sdk';
 import { deviceId } from '../../platform/device';
+import { Log } from '../../platform/logger';
 import { registryKey } from '../../platform/navigation/registry';
 import { isAndroid, isIos } from '../../platform/platform_info';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { DatabaseUtil } from '../database/database_util';
 import type { UserInfoModel, UserLoginModel, UserLoginResponse } from '../model';
 import { VoiceApi } from '../network/voice_api';
-import { Log } from '../util/logger';
 
 /** The login request: 1 Android (and any platform but iOS), 2 iOS; the device's identifier. */
 export interface LoginRequest {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '../util/logger';
+import { Log } from '../../platform/logger';
 import { PagedListControl, pagedListContent } from './paged_list_control';
 import { ListStatus } from './paged_repository';
 import { flush, ScriptedSource } from './scripted_source.fixture';

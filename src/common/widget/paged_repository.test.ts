@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Log } from '../util/logger';
+import { Log } from '../../platform/logger';
 import { ListStatus, type PageAnswer, PagedRepository } from './paged_repository';
 import { flush, type Row, ScriptedSource } from './scripted_source.fixture';
 

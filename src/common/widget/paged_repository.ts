@@ -1,4 +1,4 @@
-import { Log } from '../util/logger';
+import { Log } from '../../platform/logger';
 
 /** What the status slot of a paged list shows. */
 export const ListStatus = {

@@ -1,9 +1,10 @@
+import { Log } from '../../platform/logger';
 import { nav } from '../../platform/navigation/app_navigation';
 import { useEntry } from '../../platform/navigation/hooks';
 import { u } from '../../platform/screen_scale';
 import { launchUrl, qqChatLink, WECHAT_LINK } from '../../platform/url_launcher';
+import { Settings } from '../config/settings';
 import { BarrierColors, showAnimationDialog, TransitionType } from '../util/dialog/dialog_util';
-import { Log } from '../util/logger';
 
 /** 0 the chat app WeChat, 1 the chat app QQ. */
 export type ChatApp = 0 | 1;
@@ -58,7 +59,7 @@ export function ShareTimeCard(props: { type: ChatApp }) {
       if (entry) nav.remove(entry);
       launch(WECHAT_LINK);
     } else {
-      launch(qqChatLink());
+      launch(qqChatLink(Settings.qqContact));
     }
   };
   return (

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Log } from '../../common/util/logger';
+import { Log } from '../logger';
 import type { Registry } from './registry';
 import { parseRouteName } from './route_name';
 

@@ -1,4 +1,4 @@
-import { Log } from '../../common/util/logger';
+import { Log } from '../logger';
 
 /** A typed registry key; the id is also the controller's registry name. */
 export interface RegistryKey<T> {

@@ -1,10 +1,10 @@
+import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry } from '../../../platform/navigation/hooks';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { SvgIcon } from '../../widget/svg_icon';
 import { TRButton } from '../../widget/tr_button';
-import { Log } from '../logger';
 import { NoPopScope } from '../pop_scope';
 
 export interface PermissionKind {

@@ -1,8 +1,8 @@
 import { VoiceApi } from '../../../common/network/voice_api';
-import { Log } from '../../../common/util/logger';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { readFileBytes } from '../../../platform/files';
 import type { Unsubscribe } from '../../../platform/listeners';
+import { Log } from '../../../platform/logger';
 import { nav, registry } from '../../../platform/navigation/app_navigation';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';

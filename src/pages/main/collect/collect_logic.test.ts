@@ -3,9 +3,9 @@ import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
 import { VoiceCollectFileResponse } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
-import { Log } from '../../../common/util/logger';
 import { ToastUtil } from '../../../common/util/toast_util';
 import type { PlayerState } from '../../../platform/audio_player';
+import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { CollectListType, CollectLogic, type CollectPlayer, CollectState } from './collect_logic';
 

@@ -1,9 +1,9 @@
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import type { VoiceCollectFileModel } from '../../../common/model';
 import { FILE_FAV_REMOVE_FAILED, VoiceApi } from '../../../common/network/voice_api';
-import { Log } from '../../../common/util/logger';
 import { ToastUtil } from '../../../common/util/toast_util';
 import type { PagedRepository } from '../../../common/widget/paged_repository';
+import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { Logic } from '../../../platform/navigation/logic';
 import type { StackEntry } from '../../../platform/navigation/navigator';

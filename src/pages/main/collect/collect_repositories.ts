@@ -2,8 +2,8 @@ import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import type { VoiceCollectFileModel, VoiceCollectPacketModel } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
-import { Log } from '../../../common/util/logger';
 import { type PageAnswer, PagedRepository } from '../../../common/widget/paged_repository';
+import { Log } from '../../../platform/logger';
 
 /** Made voices per page. */
 export const MADE_VOICE_PAGE_SIZE = 20;

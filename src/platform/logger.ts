@@ -1,4 +1,4 @@
-import { isDevBuild } from '../config/settings';
+import { isDevBuild } from './build_mode';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
