@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Logic } from './logic';
 import { Navigator, type RouteTable } from './navigator';
 import { Registry, registryKey } from './registry';
-import { parseRouteName } from './route_name';
+import { buildRouteName, parseRouteName } from './route_name';
 
 class Counter extends Logic {
   static created = 0;
@@ -227,5 +227,20 @@ describe('registry', () => {
     expect(seen).toEqual(['progress']);
     logic.update();
     expect(seen.sort()).toEqual(['all', 'progress', 'progress']);
+  });
+});
+
+describe('route names with parameters', () => {
+  it('encodes values so that a parser gives them back whole', () => {
+    const name = buildRouteName('/webview', {
+      url: 'https://a.example/p?x=1&y=2#f',
+      title: '标题 & more',
+      none: undefined,
+    });
+    expect(parseRouteName(name)).toEqual({
+      path: '/webview',
+      params: { url: 'https://a.example/p?x=1&y=2#f', title: '标题 & more' },
+    });
+    expect(buildRouteName('/help')).toBe('/help');
   });
 });

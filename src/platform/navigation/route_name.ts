@@ -33,3 +33,15 @@ function decodeField(text: string): string {
     });
   }
 }
+
+/** A route name with its parameters encoded as a query (URLSearchParams rules); unset values are left out. */
+export function buildRouteName(
+  path: string,
+  params: Readonly<Record<string, string | number | undefined>> = {},
+): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params))
+    if (value !== undefined) query.append(key, String(value));
+  const text = query.toString();
+  return text === '' ? path : `${path}?${text}`;
+}
