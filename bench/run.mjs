@@ -1,5 +1,6 @@
 // Builds the production bundle and prints start-up and bundle figures beside two floors
-// (a static page and a minimal React page with the same four labels). It reports; it does not fail.
+// (a static page and a minimal React page with the same four labels), then the figures of every section
+// listed in sections.mjs. It reports; it does not fail.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,8 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { startStandIn } from '../server/stand_in.mjs';
+import { SECTIONS } from './sections.mjs';
 import { serveStatic } from './static_server.mjs';
-import { storeBenchInBrowser, storeBenchInNode, storeLines } from './store_bench.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '../..');
 const out = join(root, 'bench/out');
@@ -121,8 +122,18 @@ try {
     row.appToReact = +(row.app / row.react).toFixed(2);
     results[`coldStart${throttle}x`] = row;
   }
-  results.storeBrowser = await storeBenchInBrowser(browser, appTest.base);
-  results.storeNode = await storeBenchInNode(root);
+  const context = {
+    browser,
+    root,
+    appBase: targets.app.base,
+    appTestBase: appTest.base,
+    apiBase: servers.apiBase,
+    control: servers.control,
+  };
+  for (const section of SECTIONS) {
+    const { lines, figures } = await section.run(context);
+    results[section.name] = { lines, figures };
+  }
 } finally {
   await appTest.close();
   await browser.close();
@@ -141,12 +152,6 @@ for (const throttle of [1, 4]) {
     `cold start, CPU ${throttle}x, median of ${RUNS} (ms): app ${row.app}, static page ${row.static}, minimal React ${row.react}; app/static ${row.appToStatic}, app/React ${row.appToReact}${throttle === 4 ? ' (target at most 1.3)' : ''}`,
   );
 }
-lines.push(
-  ...storeLines('Node, sql.js', results.storeNode),
-  ...storeLines('chromium, jeep-sqlite', results.storeBrowser),
-);
-const page20 = results.storeBrowser.find((f) => f.name.startsWith('read page 1 of 20 '));
-if (page20)
-  lines.push(`store, chromium: page read of 20 rows ${page20.store.toFixed(2)} ms (target under 5)`);
+for (const section of SECTIONS) lines.push(...results[section.name].lines);
 console.log(`\n${lines.join('\n')}`);
 writeFileSync(join(out, 'startup.json'), JSON.stringify(results, null, 2));

@@ -6,7 +6,7 @@ const NODE_RUNS = 7;
 const BROWSER_RUNS = 5;
 const BROWSER_INSERT_RUNS = 1;
 
-export async function storeBenchInNode(root) {
+async function storeBenchInNode(root) {
   const vite = await createServer({
     root,
     logLevel: 'error',
@@ -24,7 +24,7 @@ export async function storeBenchInNode(root) {
   }
 }
 
-export async function storeBenchInBrowser(browser, appUrl) {
+async function storeBenchInBrowser(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
     const page = await context.newPage();
@@ -39,9 +39,26 @@ export async function storeBenchInBrowser(browser, appUrl) {
   }
 }
 
-export function storeLines(where, figures) {
+function storeLines(where, figures) {
   return figures.map(
     (f) =>
       `store, ${where}: ${f.name}: store ${f.store.toFixed(2)} ms, driver ${f.driver.toFixed(2)} ms, ratio ${f.ratio.toFixed(2)} (target at most 1.5)`,
   );
 }
+
+/** The store section: Node and chromium figures. */
+export const storeSection = {
+  name: 'store',
+  async run({ browser, root, appTestBase }) {
+    const browserFigures = await storeBenchInBrowser(browser, appTestBase);
+    const nodeFigures = await storeBenchInNode(root);
+    const lines = [
+      ...storeLines('Node, sql.js', nodeFigures),
+      ...storeLines('chromium, jeep-sqlite', browserFigures),
+    ];
+    const page20 = browserFigures.find((f) => f.name.startsWith('read page 1 of 20 '));
+    if (page20)
+      lines.push(`store, chromium: page read of 20 rows ${page20.store.toFixed(2)} ms (target under 5)`);
+    return { lines, figures: { node: nodeFigures, browser: browserFigures } };
+  },
+};
