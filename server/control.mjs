@@ -111,6 +111,24 @@ export function createControl(app) {
       app.state.overrides.version = { ...fields };
     },
     /**
+     * Leaves these keys out of the version answer (replacing an earlier list).
+     * @param {unknown} keys
+     */
+    omitVersionKeys(keys) {
+      if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string'))
+        throw new Error('keys must be a list of texts');
+      app.state.overrides.versionOmit = [...keys];
+    },
+    /**
+     * Answers only the first `count` help groups (null: all of them).
+     * @param {unknown} count
+     */
+    setHelpGroups(count) {
+      if (count !== null && !(Number.isInteger(count) && /** @type {number} */ (count) >= 0))
+        throw new Error('groups must be an integer >= 0 or null');
+      app.state.overrides.helpGroups = /** @type {number | null} */ (count);
+    },
+    /**
      * Sets the value answered as "adv_enabled" (any JSON value, so that malformed switches can be served).
      * @param {unknown} value
      */
@@ -144,6 +162,10 @@ export function controlHandler(control) {
     'POST /__control/ticket/expire': () => ({ expired: control.expireTickets() }),
     'POST /__control/version': (r) => control.setVersion(r.json),
     'POST /__control/ad': (r) => control.setAd(isObject(r.json) ? r.json.adv_enabled : undefined),
+    'POST /__control/version/omit': (r) =>
+      control.omitVersionKeys(isObject(r.json) ? r.json.keys : undefined),
+    'POST /__control/help': (r) =>
+      control.setHelpGroups(isObject(r.json) ? (r.json.groups ?? null) : undefined),
   };
   return (request) => {
     const action = actions[`${request.method} ${request.path}`];

@@ -258,6 +258,11 @@ export const HELP_GROUPS = [
       { name: '悬浮窗无法显示怎么办', page: 'help_float_missing' },
     ],
   },
+  // The page shows only the first three groups.
+  {
+    name: '其他',
+    items: [{ name: '网页里的链接', page: 'links' }],
+  },
 ];
 
 /** Entries of the floating-window page's help list. */
@@ -275,6 +280,9 @@ export const CENTER_ITEMS = [
   { name: 'feedback', page: 'feedback' },
   { name: 'contact', page: 'contact' },
 ];
+
+/** An https page that the web-page links lead to (the browser tests serve it themselves). */
+export const SECURE_PAGE_URL = 'https://pages.tavrin.example/secure.html';
 
 /** Web pages served under /static/pages/<name>.html. */
 /** @type {Record<string, PageText>} */
@@ -340,14 +348,24 @@ export const PAGES = {
     title: '如何在聊天中使用悬浮窗',
     paragraphs: ['打开聊天应用后点击悬浮球，选择收藏的语音包或历史变声即可使用。'],
   },
+  // The in-app web page's link policy: https loads, plain http is refused, "tavrin" opens an app page.
+  links: {
+    title: '网页里的链接',
+    paragraphs: ['网页里的链接按应用的规则打开。'],
+    links: [
+      { text: '安全链接', href: SECURE_PAGE_URL },
+      { text: '普通链接', href: 'http://pages.tavrin.example/plain.html' },
+      { text: '使用帮助', href: 'tavrin://help' },
+    ],
+  },
 };
 
-/** The version answer before any override. */
+/** The version answer before any override; the app downloads packages only over https. */
 export const DEFAULT_VERSION = {
   ver_name: '1.0.0',
   content: '1. 新增多款变声音效\n2. 优化悬浮窗体验\n3. 修复已知问题',
   is_upgrade: false,
-  app_path: '/static/app/voice_changer_1.0.0.apk',
+  app_url: 'https://download.tavrin.example/app/voice_changer_1.0.0.apk',
 };
 
 /** The splash-ad switch before any override. */

@@ -66,6 +66,10 @@ export interface Control {
   setVersion(fields: Record<string, unknown>): void;
   /** The value answered as "adv_enabled". */
   setAd(value: unknown): void;
+  /** Keys left out of the version answer (replacing an earlier list). */
+  omitVersionKeys(keys: string[]): void;
+  /** How many help groups the help list answers; null for all of them. */
+  setHelpGroups(count: number | null): void;
 }
 
 export interface StandIn {

@@ -161,6 +161,10 @@ export class Overrides {
     this.version = {};
     /** @type {unknown} */
     this.adEnabled = DEFAULT_AD_ENABLED;
+    /** @type {string[]} keys left out of the version answer */
+    this.versionOmit = [];
+    /** @type {number | null} how many help groups the help list answers (null: all) */
+    this.helpGroups = null;
   }
 }
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { AppPages } from './common/routes/app_pages';
+import { splashAdCheck } from './common/services/splash_ad';
 import { ToastView } from './common/util/toast_view';
 import { MainBinding } from './pages/main/main_binding';
 import { nav } from './platform/navigation/app_navigation';
@@ -8,18 +9,24 @@ import { watchScreenScale } from './platform/screen_scale';
 
 let shellStarted = false;
 
-/** What the shell does once, during its first build, before the first page exists. */
-function startShell(startHook: () => void) {
+/**
+ * What the shell does once per run, during its first build, before the first page exists. The start hook
+ * is started and not waited for.
+ */
+function startShell(startHook: () => unknown) {
   if (shellStarted) return;
   shellStarted = true;
   MainBinding.dependencies();
   nav.setRoutes(AppPages);
-  startHook();
+  void startHook();
   void nav.toNamed('/main');
 }
 
-/** The root page: screen scaling from the 375 x 667 design, the shell and the toast overlay. */
-export function App(props: { startHook?: () => void }) {
+/**
+ * The root page: screen scaling from the 375 x 667 design, the shell and the toast overlay. Its start hook
+ * is the splash-ad check.
+ */
+export function App(props: { startHook?: () => unknown }) {
   const [width, setWidth] = useState(() => window.innerWidth);
   // Before the first paint, so that no frame is drawn at the wrong scale.
   useLayoutEffect(() => {
@@ -32,7 +39,7 @@ export function App(props: { startHook?: () => void }) {
     };
   }, []);
   if (width === 0) return <div />;
-  startShell(props.startHook ?? (() => {}));
+  startShell(props.startHook ?? splashAdCheck);
   return (
     <>
       <NavigatorView />

@@ -15,6 +15,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** The device id the browser reports (Capacitor keeps it as _capuid). */
   deviceId?: string;
+  /**
+   * Whether the start-up shows its consent dialog or runs its version check (default false: tests about
+   * something else start without them).
+   */
+  startupPrompts?: boolean;
 }
 
 export interface AppSession {
@@ -49,12 +54,16 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     preferences: options.preferences ?? {},
     permissions: options.permissions ?? {},
     deviceId: options.deviceId ?? null,
+    startupPrompts: options.startupPrompts ?? false,
   };
   await context.addInitScript((s) => {
+    // Only the app's own window (web pages in the in-app web view are sandboxed frames).
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     if (s.platform) localStorage.setItem('__platform', s.platform);
     if (s.deviceId) localStorage.setItem('_capuid', s.deviceId);
+    if (!s.startupPrompts) localStorage.setItem('__startupPromptsOff', 'true');
     for (const [key, value] of Object.entries(s.preferences))
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     localStorage.setItem('__permissions', JSON.stringify(s.permissions));

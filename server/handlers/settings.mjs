@@ -57,13 +57,15 @@ function centerList(ctx) {
 
 /** @param {Ctx} ctx */
 function version(ctx) {
-  const { app_path: appPath, ...fields } = DEFAULT_VERSION;
-  return ok({ ...fields, app_url: ctx.origin + appPath, ...ctx.app.state.overrides.version });
+  const { version: fields, versionOmit } = ctx.app.state.overrides;
+  const answer = { ...DEFAULT_VERSION, ...fields };
+  for (const key of versionOmit) delete answer[/** @type {keyof typeof answer} */ (key)];
+  return ok(answer);
 }
 
 /** @param {Ctx} ctx */
 function manual(ctx) {
-  const groups = HELP_GROUPS.map((g) => ({
+  const groups = HELP_GROUPS.slice(0, ctx.app.state.overrides.helpGroups ?? undefined).map((g) => ({
     items: g.items.map((e) => ({ name: e.name, value: pageAddress(ctx, e.page) })),
     name: g.name,
   }));

@@ -33,24 +33,29 @@ export function onDownloadEvent(handler: (event: DownloadEvent) => void): Unsubs
   );
 }
 
-/** Android: starts downloading the package; progress comes as download events. */
+/** Android: starts downloading the package; answers its download id (null when none was started). */
 export async function downloadPackage(
   url: string,
   fileName: string,
   options: PackageDownloadOptions,
-): Promise<void> {
+): Promise<number | null> {
   try {
-    await Installer.download({ url, fileName, options });
+    const { downloadId } = await Installer.download({ url, fileName, options });
+    return validDownloadId(downloadId);
   } catch (error) {
     Log.warning('package download not started: ', String(error));
+    return null;
   }
+}
+
+function validDownloadId(id: unknown): number | null {
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
 /** Android: the id of the last download, or null. */
 export async function lastDownloadId(): Promise<number | null> {
   try {
-    const { id } = await Installer.lastDownloadId();
-    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+    return validDownloadId((await Installer.lastDownloadId()).id);
   } catch (error) {
     Log.warning('last download not read: ', String(error));
     return null;

@@ -6,6 +6,11 @@ import type { RouteDef, RouteTable } from '../../platform/navigation/navigator';
 export const AppPages: RouteTable = {
   routes: [
     { name: '/main', load: () => mainRoute, transition: 'fadeIn', durationMs: 600 },
+    { name: '/help', load: async () => (await import('../../pages/common/help/help_page')).helpRoute },
+    {
+      name: '/webview',
+      load: async () => (await import('../../pages/common/webview/webview_page')).webViewRoute,
+    },
   ] satisfies RouteDef[],
   notFound: { name: '/404', load: () => notFoundRoute },
 };

@@ -3,7 +3,8 @@ import { CollectLogic, CollectLogicKey, CollectState } from './collect/collect_l
 import { HomeLogic, HomeLogicKey, HomeState } from './home/home_logic';
 import { MainLogic, MainLogicKey } from './main_logic';
 import { MainState } from './main_state';
-import { MineLogic, MineLogicKey, MineState } from './mine/mine_logic';
+import { MineLogic, MineLogicKey } from './mine/mine_logic';
+import { MineState } from './mine/mine_state';
 import { VoicePacketLogic, VoicePacketLogicKey, VoicePacketState } from './voice_packet/voice_packet_logic';
 
 /** Registers the main frame's five controllers at once, each started before the next. */

@@ -1,12 +1,15 @@
 import { AppCache, CacheKeys } from '../../common/config/app_cache';
 import { UserServiceKey } from '../../common/services/user_service';
 import { DialogUtil } from '../../common/util/dialog/dialog_util';
+import { startupPromptsOff } from '../../platform/dev_switches';
+import { afterFirstPaint } from '../../platform/first_paint';
 import { Logic } from '../../platform/navigation/logic';
 import { registry, registryKey } from '../../platform/navigation/registry';
 import { Permissions } from '../../platform/permissions';
 import { currentPlatform } from '../../platform/platform_info';
 import { CollectLogicKey } from './collect/collect_logic';
 import type { MainState } from './main_state';
+import { MineLogicKey } from './mine/mine_logic';
 
 export const MAIN_BAR_VIEW = 'bottomBar';
 
@@ -16,13 +19,32 @@ export class MainLogic extends Logic {
     super();
   }
 
+  /**
+   * The start-up checks: two more logins, then the stored consent. With it, the phone permission and the
+   * version check; without it, the consent dialog. Nothing here holds up the first paint of the frame.
+   */
   override async onInit(): Promise<void> {
     const users = registry.maybeFind(UserServiceKey);
     if (users) void users.refreshLogin().then(() => users.init());
     const consent = await AppCache.readBool(CacheKeys.privacy);
+    await afterFirstPaint;
+    const prompts = !startupPromptsOff();
     if (consent === true) {
       void this.checkPhone();
+      if (prompts) await registry.find(MineLogicKey).checkUpdate();
+    } else if (prompts) {
+      this.showPrivacyDialog();
     }
+  }
+
+  /** The consent dialog, with the user centre's agreement and privacy addresses as they are when tapped. */
+  private showPrivacyDialog() {
+    const mine = registry.find(MineLogicKey);
+    DialogUtil.privacyDialog({
+      agreementAddress: () => mine.centerItem('agreement') ?? '',
+      privacyAddress: () => mine.state.privacy,
+      onAgreed: () => void this.checkPhone(),
+    });
   }
 
   /** On Android, explains and asks for the phone-state permission while it is denied. */

@@ -24,13 +24,15 @@ export function useRouteParams(): Readonly<Record<string, string>> {
 }
 
 /**
- * Finds a controller by type (creating a lazily registered one) and rebuilds on its updates. A view keeps
- * the controller it found for its whole life, so a page still on screen while its route closes never
- * looks up a controller that is already gone.
+ * Finds a controller by type (creating a lazily registered one) and rebuilds on its updates. A view finds
+ * the controller its own route registered before any other of the type. It keeps the controller it found
+ * for its whole life, so a page still on screen while its route closes never looks up a controller that
+ * is already gone.
  */
 export function useLogic<T extends Logic>(key: RegistryKey<T>, id?: string): T {
+  const entry = useContext(EntryContext);
   const found = useRef<T | null>(null);
-  found.current ??= registry.find(key);
+  found.current ??= registry.find(key, entry?.id);
   useRebuild(found.current, id);
   return found.current;
 }

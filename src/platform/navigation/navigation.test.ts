@@ -123,19 +123,40 @@ describe('navigator', () => {
     expect(second.params.id).toBe('8');
   });
 
-  it('a second open route of the same name reuses the controller, which the first route owns', async () => {
+  it('a second open route of the same name gets its own controller and parameters', async () => {
     const { nav, registry } = setup();
     void nav.toNamed('/main');
     void nav.toNamed('/detail?id=1');
     await settle();
-    const first = registry.find(CounterKey);
+    const [, firstEntry] = nav.stack();
+    const first = registry.find(CounterKey, firstEntry.id);
     void nav.toNamed('/detail?id=2');
     await settle();
+    const secondEntry = nav.top()!;
+    const second = registry.find(CounterKey, secondEntry.id);
+    expect(second).not.toBe(first);
+    expect([first.params.id, second.params.id]).toEqual(['1', '2']);
+    // unscoped lookups find the newest; each route's own lookups find its own
+    expect(registry.find(CounterKey)).toBe(second);
+    expect(registry.find(CounterKey, firstEntry.id)).toBe(first);
+    nav.back();
+    expect([second.closes, first.closes]).toEqual([1, 0]);
     expect(registry.find(CounterKey)).toBe(first);
     nav.back();
-    expect(registry.find(CounterKey)).toBe(first);
-    nav.back();
+    expect(first.closes).toBe(1);
     expect(registry.isRegistered(CounterKey)).toBe(false);
+  });
+
+  it('a route binding reuses a controller that lives for the whole run', async () => {
+    const { nav, registry } = setup();
+    const shared = registry.put(CounterKey, () => new Counter({ id: 'run' }));
+    void nav.toNamed('/main');
+    void nav.toNamed('/detail?id=1');
+    await settle();
+    expect(registry.find(CounterKey, nav.top()!.id)).toBe(shared);
+    nav.back();
+    expect(shared.closes).toBe(0);
+    expect(registry.find(CounterKey)).toBe(shared);
   });
 
   it('removes an entry by identity only while it is open', () => {

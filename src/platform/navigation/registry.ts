@@ -26,24 +26,26 @@ interface Registration {
 /**
  * Controllers and services by type. A type is registered once; registering it again returns what is
  * there. Lazy registrations are created and started at the first lookup. Registrations made while a
- * route's binding runs belong to that route and are deleted when the route goes.
+ * route's binding runs belong to that route and are deleted when the route goes; a second route of the
+ * same name gets a registration of its own, which lookups scoped to that route find.
  */
 export class Registry {
-  private readonly entries = new Map<string, Registration>();
+  /** Per type, its registrations in the order they were made; the newest is last. */
+  private readonly entries = new Map<string, Registration[]>();
   private owner: number | null = null;
 
   /** Registers and starts at once; an existing registration is returned unchanged. */
   put<T>(key: RegistryKey<T>, create: () => T): T {
-    if (this.entries.has(key.id)) return this.find(key);
-    const registration: Registration = { owner: this.owner };
-    this.entries.set(key.id, registration);
+    const existing = this.reusable(key.id, this.owner);
+    if (existing) return this.resolve(key.id, existing) as T;
+    const registration = this.add(key.id, { owner: this.owner });
     return this.instantiate(key.id, registration, create) as T;
   }
 
   /** Registers a factory; the object is created and started at the first lookup. */
   lazyPut<T>(key: RegistryKey<T>, create: () => T): void {
-    if (this.entries.has(key.id)) return;
-    this.entries.set(key.id, { create, owner: this.owner });
+    if (this.reusable(key.id, this.owner)) return;
+    this.add(key.id, { create, owner: this.owner });
   }
 
   /**
@@ -51,12 +53,13 @@ export class Registry {
    * got registered meanwhile).
    */
   async putAsync<T>(key: RegistryKey<T>, start: () => Promise<T>): Promise<T> {
-    if (this.entries.has(key.id)) return this.find(key);
     const owner = this.owner;
+    const before = this.reusable(key.id, owner);
+    if (before) return this.resolve(key.id, before) as T;
     const instance = await start();
-    if (this.entries.has(key.id)) return this.find(key);
-    const registration: Registration = { owner };
-    this.entries.set(key.id, registration);
+    const meanwhile = this.reusable(key.id, owner);
+    if (meanwhile) return this.resolve(key.id, meanwhile) as T;
+    const registration = this.add(key.id, { owner });
     return this.instantiate(key.id, registration, () => instance) as T;
   }
 
@@ -64,31 +67,27 @@ export class Registry {
     return this.entries.has(typeof key === 'string' ? key : key.id);
   }
 
-  /** The registered object, created and started first when it was registered lazily. */
-  find<T>(key: RegistryKey<T>): T {
-    const registration = this.entries.get(key.id);
+  /**
+   * The registered object, created and started first when it was registered lazily. With a scope (a
+   * route's id) the registration that route made comes first; otherwise the newest one.
+   */
+  find<T>(key: RegistryKey<T>, scope?: number): T {
+    const registration = this.lookup(key.id, scope);
     if (!registration) throw new Error(`"${key.id}" not found. You need to register it first.`);
-    if (registration.create) {
-      const create = registration.create;
-      registration.create = undefined;
-      return this.instantiate(key.id, registration, create) as T;
-    }
-    return registration.instance as T;
+    return this.resolve(key.id, registration) as T;
   }
 
   /** The registered object, or undefined when the type is not registered. */
-  maybeFind<T>(key: RegistryKey<T>): T | undefined {
-    return this.entries.has(key.id) ? this.find(key) : undefined;
+  maybeFind<T>(key: RegistryKey<T>, scope?: number): T | undefined {
+    return this.isRegistered(key) ? this.find(key, scope) : undefined;
   }
 
-  /** Deletes a registration and runs the object's close step; no-op when absent. */
+  /** Deletes the newest registration of a type and runs the object's close step; no-op when absent. */
   delete(key: RegistryKey<unknown> | string): boolean {
     const id = typeof key === 'string' ? key : key.id;
-    const registration = this.entries.get(id);
+    const registration = this.entries.get(id)?.at(-1);
     if (!registration) return false;
-    this.entries.delete(id);
-    const instance = registration.instance as Lifecycle | undefined;
-    if (instance?.onClose) runStep(id, 'onClose', () => instance.onClose?.());
+    this.remove(id, registration);
     return true;
   }
 
@@ -105,14 +104,55 @@ export class Registry {
 
   /** Deletes every registration made by the given route's binding. */
   deleteOwnedBy(owner: number): void {
-    for (const [id, registration] of [...this.entries]) {
-      if (registration.owner === owner) this.delete(id);
+    for (const [id, registrations] of [...this.entries]) {
+      for (const registration of registrations.filter((item) => item.owner === owner))
+        this.remove(id, registration);
     }
   }
 
   /** Registered ids, for tests and diagnostics. */
   ids(): string[] {
     return [...this.entries.keys()];
+  }
+
+  /**
+   * The registration a new one of this type would duplicate: one that lives for the whole run, one the
+   * same route made, or (outside a route's binding) any.
+   */
+  private reusable(id: string, owner: number | null): Registration | undefined {
+    const registrations = this.entries.get(id);
+    if (!registrations) return undefined;
+    if (owner === null) return registrations.at(-1);
+    return registrations.find((item) => item.owner === null || item.owner === owner);
+  }
+
+  private lookup(id: string, scope: number | undefined): Registration | undefined {
+    const registrations = this.entries.get(id);
+    if (scope !== undefined) {
+      const own = registrations?.find((item) => item.owner === scope);
+      if (own) return own;
+    }
+    return registrations?.at(-1);
+  }
+
+  private add(id: string, registration: Registration): Registration {
+    this.entries.set(id, [...(this.entries.get(id) ?? []), registration]);
+    return registration;
+  }
+
+  private remove(id: string, registration: Registration) {
+    const rest = (this.entries.get(id) ?? []).filter((item) => item !== registration);
+    if (rest.length === 0) this.entries.delete(id);
+    else this.entries.set(id, rest);
+    const instance = registration.instance as Lifecycle | undefined;
+    if (instance?.onClose) runStep(id, 'onClose', () => instance.onClose?.());
+  }
+
+  private resolve(id: string, registration: Registration): unknown {
+    if (!registration.create) return registration.instance;
+    const create = registration.create;
+    registration.create = undefined;
+    return this.instantiate(id, registration, create);
   }
 
   private instantiate(id: string, registration: Registration, create: () => unknown): unknown {

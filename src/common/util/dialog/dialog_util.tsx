@@ -7,6 +7,7 @@ import { BarrierColors } from './barrier_colors';
 import { ContentDialog } from './content_dialog';
 import { LoadingDialog } from './loading_dialog';
 import { isPermissionKind, type PermissionConfirm, PermissionDialog } from './permission_dialog';
+import type { PrivacyDialogSource } from './privacy_dialog';
 import { TransitionType } from './transition_type';
 
 export { BarrierColors } from './barrier_colors';
@@ -16,6 +17,7 @@ export {
   type PermissionConfirm,
   type PermissionDialogHandle,
 } from './permission_dialog';
+export type { PrivacyDialogSource } from './privacy_dialog';
 export { TransitionType } from './transition_type';
 
 /** The recording sheet's controller; it goes whenever a bottom sheet closes. */
@@ -99,6 +101,17 @@ export const DialogUtil = {
     return openAnimationDialog(BarrierColors.black38, false, <LoadingDialog />, TransitionType.fade, {
       name: 'loadingDialog',
     });
+  },
+
+  /**
+   * The privacy consent dialog ("同意" stores the consent, "不同意" asks the system to close the app). Its
+   * code loads when it is first shown.
+   */
+  privacyDialog(source: PrivacyDialogSource): void {
+    import('./privacy_dialog').then(
+      ({ showPrivacyDialog }) => showPrivacyDialog(source),
+      (error: unknown) => Log.error('consent dialog not loaded: ', String(error)),
+    );
   },
 
   /**

@@ -34,8 +34,15 @@ export interface DownloadEvent {
 export const DOWNLOAD_EVENT = 'downloadEvent';
 
 export interface InstallerPlugin {
-  /** Android: starts downloading the package at `url` under `fileName`; progress comes as events. */
-  download(options: { url: string; fileName: string; options: PackageDownloadOptions }): Promise<void>;
+  /**
+   * Android: starts downloading the package at `url` under `fileName`; answers the new download's id.
+   * Progress comes as events.
+   */
+  download(options: {
+    url: string;
+    fileName: string;
+    options: PackageDownloadOptions;
+  }): Promise<{ downloadId: number | null }>;
   /** Android: the id of the last download, or null. */
   lastDownloadId(): Promise<{ id: number | null }>;
   /** Android: installs the downloaded package. */

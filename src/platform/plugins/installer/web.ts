@@ -16,10 +16,15 @@ export class InstallerWeb extends WebPlugin implements InstallerPlugin {
   private downloads = 0;
   private lastId: number | null = null;
 
-  async download(options: { url: string; fileName: string; options: PackageDownloadOptions }): Promise<void> {
+  async download(options: {
+    url: string;
+    fileName: string;
+    options: PackageDownloadOptions;
+  }): Promise<{ downloadId: number | null }> {
     this.log.record({ method: 'download', args: options });
     this.downloads++;
     this.lastId = this.downloads;
+    return { downloadId: this.downloads };
   }
 
   async lastDownloadId(): Promise<{ id: number | null }> {

@@ -1,0 +1,10 @@
+import { registry } from '../../../platform/navigation/registry';
+import { HelpLogic, HelpLogicKey } from './help_logic';
+import { HelpState } from './help_state';
+
+export const HelpBinding = {
+  /** A controller of this route's own with an empty list, made when the page first looks it up. */
+  dependencies(): void {
+    registry.lazyPut(HelpLogicKey, () => new HelpLogic(new HelpState()));
+  },
+};

@@ -1,0 +1,11 @@
+import type { Params } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/navigation/registry';
+import { WebViewLogic, WebViewLogicKey } from './webview_logic';
+import { WebViewState } from './webview_state';
+
+export const WebViewBinding = {
+  /** A controller of this route's own, made when the page first looks it up. */
+  dependencies(params: Params): void {
+    registry.lazyPut(WebViewLogicKey, () => new WebViewLogic(new WebViewState(), params));
+  },
+};

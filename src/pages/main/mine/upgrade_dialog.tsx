@@ -1,0 +1,134 @@
+import { BarrierColors, openAnimationDialog, TransitionType } from '../../../common/util/dialog/dialog_util';
+import { TRButton } from '../../../common/widget/tr_button';
+import { Log } from '../../../platform/logger';
+import { nav } from '../../../platform/navigation/app_navigation';
+import { Rebuild, useEntry, useRebuild } from '../../../platform/navigation/hooks';
+import { u } from '../../../platform/screen_scale';
+import { type MineLogic, UPGRADE_PROGRESS_VIEW } from './mine_logic';
+import type { VersionAnswer } from './version_check';
+
+const DIVIDER = '#E7E7E7';
+const BLUE = '#1677FF';
+
+/** The upgrade dialog for a version answer; a barrier tap or back closes it. */
+export function upgradeDialog(logic: MineLogic, answer: VersionAnswer) {
+  openAnimationDialog(BarrierColors.black54, true, null, TransitionType.fade, {
+    builder: () => <UpgradeCard logic={logic} answer={answer} />,
+    name: 'upgradeDialog',
+  });
+}
+
+/** Rebuilt whenever the user centre's controller asks all its views. */
+function UpgradeCard({ logic, answer }: { logic: MineLogic; answer: VersionAnswer }) {
+  useRebuild(logic);
+  return (
+    <div
+      data-testid="upgrade-dialog"
+      data-forced={answer.isUpgrade ? 'true' : 'false'}
+      style={{
+        width: u(300),
+        borderRadius: u(15),
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ height: u(20) }} />
+      <div style={{ fontSize: u(18), fontWeight: 'bold' }}>新版本来了</div>
+      <div style={{ height: u(20) }} />
+      <div
+        data-testid="upgrade-content"
+        style={{ width: u(260), padding: `0 ${u(15)}`, fontSize: u(15), whiteSpace: 'pre-line' }}
+      >
+        {answer.content}
+      </div>
+      <div style={{ height: u(10) }} />
+      {logic.state.upgrading ? (
+        <Rebuild logic={logic} id={UPGRADE_PROGRESS_VIEW}>
+          {() => <UpgradeProgress logic={logic} answer={answer} />}
+        </Rebuild>
+      ) : (
+        <UpgradeButtons logic={logic} answer={answer} />
+      )}
+    </div>
+  );
+}
+
+function UpgradeButtons({ logic, answer }: { logic: MineLogic; answer: VersionAnswer }) {
+  const dialog = useEntry();
+  const button = (title: string, color: string, onTap: () => void, testId: string) => (
+    <TRButton
+      onTap={onTap}
+      radius={18}
+      width={110}
+      height={35}
+      fontSize={16}
+      color="transparent"
+      textColor={color}
+      buttonTitle={title}
+      testId={testId}
+    />
+  );
+  const update = button('立即更新', BLUE, () => logic.canUpdate(answer), 'upgrade-now');
+  return (
+    <>
+      <div style={{ height: u(10) }} />
+      <div style={{ alignSelf: 'stretch', height: u(0.5), background: DIVIDER }} />
+      <div
+        style={{
+          width: u(300),
+          height: u(45),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: answer.isUpgrade ? 'center' : 'space-around',
+        }}
+      >
+        {!answer.isUpgrade &&
+          button('暂不更新', '#BBBBBB', () => dialog && nav.remove(dialog), 'upgrade-later')}
+        {!answer.isUpgrade && <div style={{ alignSelf: 'stretch', width: u(0.5), background: DIVIDER }} />}
+        {update}
+      </div>
+    </>
+  );
+}
+
+/** The download's progress; "立即安装" installs once it is complete. */
+function UpgradeProgress({ logic, answer }: { logic: MineLogic; answer: VersionAnswer }) {
+  const { progress } = logic.state;
+  Log.warning('upgrade progress: ', progress);
+  const done = progress === 100;
+  return (
+    <>
+      <div style={{ alignSelf: 'stretch', padding: `0 ${u(10)}` }}>
+        <div
+          data-testid="upgrade-progress"
+          data-progress={progress}
+          style={{
+            height: u(11),
+            width: u(2.8 * progress),
+            borderRadius: u(6),
+            background: '#4CAF50',
+            transition: 'width 300ms',
+          }}
+        />
+      </div>
+      <div style={{ height: u(45), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TRButton
+          onTap={() => {
+            if (done) void logic.installApp(answer.appUrl);
+          }}
+          radius={18}
+          width={220}
+          height={35}
+          fontSize={16}
+          color="transparent"
+          textColor={BLUE}
+          buttonTitle={done ? '立即安装' : '正在下载 请稍后'}
+          testId="upgrade-install"
+        />
+      </div>
+    </>
+  );
+}
