@@ -2,13 +2,13 @@
 // (a static page and a minimal React page with the same four labels), then the figures of every section
 // listed in sections.mjs. It reports; it does not fail.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { startStandIn } from '../server/stand_in.mjs';
+import { coldStart as coldStartIn, median } from './cold_start.mjs';
 import { SECTIONS } from './sections.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -48,59 +48,8 @@ const targets = {
 const appTest = await serveStatic(join(out, 'app-test'));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
-/** One cold start: a new context, cache off; time of the first contentful paint with the bar on screen. */
-async function coldStart(base, throttle, collect) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-testid="bottom-bar"]')) {
-        requestAnimationFrame(() => {
-          window.__barAt = performance.now();
-        });
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(base);
-  await page.waitForFunction(() => window.__barAt !== undefined, null, { timeout: 30000 });
-  const ms = await page.evaluate(() => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    return Math.max(fcp, window.__barAt);
-  });
-  let bundle;
-  if (collect) {
-    await page.waitForLoadState('networkidle');
-    const files = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
-        .map((entry) => ({
-          path: new URL(entry.name).pathname,
-          beforeBar: entry.responseEnd <= window.__barAt,
-        })),
-    );
-    bundle = { js: 0, css: 0, laterJs: 0 };
-    for (const file of files) {
-      const size = gzipSync(readFileSync(join(root, 'dist', file.path)), { level: 9 }).length;
-      if (file.path.endsWith('.css')) bundle.css += size;
-      else if (file.beforeBar) bundle.js += size;
-      else bundle.laterJs += size;
-    }
-  }
-  await context.close();
-  return { ms, bundle };
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const coldStart = (base, throttle, collect) =>
+  coldStartIn(browser, base, throttle, collect ? join(root, 'dist') : null);
 
 const results = {};
 try {
@@ -129,6 +78,7 @@ try {
     appTestBase: appTest.base,
     apiBase: servers.apiBase,
     control: servers.control,
+    startup: results,
   };
   for (const section of SECTIONS) {
     const { lines, figures } = await section.run(context);

@@ -1,6 +1,8 @@
 // The benchmark sections run after the start-up figures, in this order. Each section is
 // { name, run(context) } and gives { lines, figures }; context: { browser, root, appBase (production build),
-// appTestBase (test-mode build with the test hook), apiBase, control (the stand-in servers' control) }.
+// appTestBase (test-mode build with the test hook), apiBase, control (the stand-in servers' control),
+// startup (the start-up figures: bundleKB, coldStart1x, coldStart4x) }.
+import { startupBudgetSection } from './startup_budget_bench.mjs';
 import { storeSection } from './store_bench.mjs';
 
-export const SECTIONS = [storeSection];
+export const SECTIONS = [storeSection, startupBudgetSection];

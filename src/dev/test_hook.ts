@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { AppPages } from '../common/routes/app_pages';
 import { bottomSheet, DialogUtil } from '../common/util/dialog/dialog_util';
 import { openVoiceSheet } from '../pages/home/voice_sheet/open_voice_sheet';
 import { nav, registry } from '../platform/navigation/app_navigation';
@@ -33,6 +34,10 @@ export function installTestHook() {
       void nav.toNamed(name);
     },
     stack: () => nav.stack().map((entry) => ({ name: entry.name, kind: entry.kind })),
+    /** Closes the top entry as the app's own back does (back hooks are not asked). */
+    popTop: () => nav.back(),
+    /** The route table's names, the not-found page's last. */
+    routes: () => [...AppPages.routes.map((route) => route.name), AppPages.notFound.name],
     registered: () => registry.ids(),
     appClosed: () => nav.appClosed,
     showContentDialog: (title: string, content: string) => {

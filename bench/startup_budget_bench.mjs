@@ -1,0 +1,144 @@
+// Start-up budget: the JavaScript loaded for "/main", the cold start beside a floor that, like the app's
+// start-up, waits for one login round trip before it renders, and the heap after many open-and-close
+// cycles of every route of the route table.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { coldStart, median } from './cold_start.mjs';
+import { serveStatic } from './static_server.mjs';
+
+const RUNS = 10;
+const FEW_CYCLES = 5;
+const MANY_CYCLES = 50;
+
+/** Route names with the values a route needs to open; other routes open by their bare name. */
+function sampleNames(apiBase) {
+  const page = new URLSearchParams({ url: `${apiBase}/static/pages/agreement.html`, title: '用户协议' });
+  return {
+    '/webview': `/webview?${page}`,
+    '/voicePacketDetail': '/voicePacketDetail?id=1',
+    '/voiceEffect': '/voiceEffect?fileNo=1001&path=bench.wav',
+  };
+}
+
+function buildFloor(root) {
+  const outDir = join(root, 'bench/out/react-login-floor');
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      'bench/floors/react_login',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+  );
+  return outDir;
+}
+
+async function coldStarts(browser, appBase, floorBase) {
+  const rows = {};
+  for (const throttle of [1, 4]) {
+    const row = {};
+    for (const [name, base] of [
+      ['app', appBase],
+      ['floor', floorBase],
+    ]) {
+      const times = [];
+      for (let i = 0; i < RUNS; i++) times.push((await coldStart(browser, base, throttle)).ms);
+      row[name] = +median(times).toFixed(1);
+    }
+    row.appToFloor = +(row.app / row.floor).toFixed(2);
+    rows[`${throttle}x`] = row;
+  }
+  return rows;
+}
+
+/** Opens and closes each route `cycles` times in the page, waiting for each to be built and to be gone. */
+function cycleRoutes(page, names, cycles) {
+  return page.evaluate(
+    async ([routeNames, count]) => {
+      const app = window.__app;
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 10));
+      const until = async (test) => {
+        for (let i = 0; i < 1000 && !test(); i++) await pause();
+      };
+      const topBuilt = (depth) => () => {
+        const layers = document.querySelectorAll('.nav-page:not([data-leaving])');
+        const top = layers[layers.length - 1];
+        return app.stack().length === depth + 1 && top && !top.querySelector('.nav-page-placeholder');
+      };
+      for (let cycle = 0; cycle < count; cycle++) {
+        for (const name of routeNames) {
+          const depth = app.stack().length;
+          app.push(name);
+          await until(topBuilt(depth));
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          app.popTop();
+          await until(() => document.querySelectorAll('[data-leaving]').length === 0);
+        }
+      }
+    },
+    [names, cycles],
+  );
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function routeMemory(browser, appTestBase, apiBase) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    // a returning user: no consent dialog and no version check over the routes
+    await context.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('__startupPromptsOff', 'true');
+    });
+    const page = await context.newPage();
+    await page.goto(appTestBase);
+    await page.waitForFunction(() => window.__app !== undefined);
+    await page.locator('[data-testid="bottom-bar"]').waitFor();
+    const samples = sampleNames(apiBase);
+    const routes = await page.evaluate(() => window.__app.routes());
+    const names = routes.map((route) => samples[route] ?? route);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await cycleRoutes(page, names, FEW_CYCLES);
+    const few = await heapAfterGc(cdp);
+    await cycleRoutes(page, names, MANY_CYCLES - FEW_CYCLES);
+    const many = await heapAfterGc(cdp);
+    return { routes, fewBytes: few, manyBytes: many, growth: +((many / few - 1) * 100).toFixed(1) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The start-up budget section. */
+export const startupBudgetSection = {
+  name: 'startupBudget',
+  async run({ browser, root, appBase, appTestBase, apiBase, startup }) {
+    const floor = await serveStatic(buildFloor(root));
+    let cold;
+    try {
+      cold = await coldStarts(browser, appBase, `${floor.base}/?api=${encodeURIComponent(apiBase)}`);
+    } finally {
+      await floor.close();
+    }
+    const memory = await routeMemory(browser, appTestBase, apiBase);
+    const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+    const lines = [
+      `start-up budget: JavaScript loaded for /main ${startup.bundleKB.js} KB gzipped (target at most 150)`,
+      ...Object.entries(cold).map(
+        ([throttle, row]) =>
+          `start-up budget, cold start CPU ${throttle}, median of ${RUNS} (ms): app ${row.app}, React page after one login round trip ${row.floor}; app/floor ${row.appToFloor}${throttle === '4x' ? ' (target at most 1.3)' : ''}`,
+      ),
+      `memory, ${MANY_CYCLES} open-and-close cycles of every route (${memory.routes.join(', ')}): heap after GC ${mb(memory.manyBytes)} MB, after ${FEW_CYCLES} cycles ${mb(memory.fewBytes)} MB: ${memory.growth >= 0 ? '+' : ''}${memory.growth} % (target within 10 %)`,
+    ];
+    return { lines, figures: { js: startup.bundleKB.js, coldStart: cold, memory } };
+  },
+};
