@@ -13,6 +13,11 @@ const frameOf = (page: Page, index = 0) =>
   webPages(page).nth(index).frameLocator('[data-testid="web-view-frame"]');
 /** The open sheet (not one still playing its exit). */
 const sheet = (page: Page) => page.locator('[data-kind="sheet"]:not([data-leaving])');
+/** Waits until no layer plays its exit and the top web page has slid in (taps land where they aim). */
+async function layersSettled(page: Page) {
+  await expect.poll(() => page.locator('[data-leaving]').count()).toBe(0);
+  await expect.poll(async () => (await webPages(page).last().boundingBox())?.x).toBe(0);
+}
 const webViewName = (url: string, title?: string) =>
   `/webview?${new URLSearchParams(title === undefined ? { url } : { url, title })}`;
 
@@ -38,6 +43,7 @@ describe('in-app web page', () => {
     await serveSecurePage(context);
     await appHook(page, 'push', webViewName(inject('apiBase') + LINKS_PATH, '链接'));
     const frame = frameOf(page);
+    await layersSettled(page);
     await frame.getByText('普通链接').click();
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('禁止访问');
     expect(await stackNames(page)).toEqual(['/main', '/webview']);
@@ -46,6 +52,7 @@ describe('in-app web page', () => {
     await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview', '/help']);
     await appHook(page, 'systemBack');
     await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview']);
+    await layersSettled(page);
 
     const bar = page.getByTestId('web-view-progress');
     await expect.poll(() => bar.getAttribute('data-hidden')).toBe('true');
@@ -127,6 +134,7 @@ describe('in-app web page', () => {
       `网页由${inject('apiBase')}提供`,
     );
     await sheet(page).getByTestId('web-view-cancel').click();
+    await layersSettled(page);
     await frameOf(page).getByText('使用帮助').click();
     await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview', '/help']);
     await close();

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from './stand_in.mjs';
+import { describe, expect, it } from 'vitest';
+import { standInSession } from '../src/common/network/stand_in_harness';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
-beforeEach(() => {
-  standIn.control.reset();
-});
+const session = standInSession();
 
 async function data(path: string) {
-  const answer = await fetch(standIn.apiBase + path, { headers: { Token: 'null' } });
+  const answer = await fetch(session.standIn.apiBase + path, { headers: { Token: 'null' } });
   expect(answer.status).toBe(200);
   return ((await answer.json()) as { data: Record<string, unknown> }).data;
 }
@@ -26,9 +14,9 @@ describe('settings answers of the user centre, help and version', () => {
     const names = async () =>
       ((await data('/v1/app/setting/manual/list')).groups as { name: string }[]).map((g) => g.name);
     expect(await names()).toEqual(['录音变声', '语音包', '悬浮窗', '其他']);
-    standIn.control.setHelpGroups(2);
+    session.standIn.control.setHelpGroups(2);
     expect(await names()).toEqual(['录音变声', '语音包']);
-    standIn.control.setHelpGroups(null);
+    session.standIn.control.setHelpGroups(null);
     expect(await names()).toHaveLength(4);
   });
 
@@ -38,15 +26,15 @@ describe('settings answers of the user centre, help and version', () => {
       is_upgrade: false,
       app_url: expect.stringMatching(/^https:\/\/.+\.apk$/),
     });
-    standIn.control.setVersion({ ver_name: '1.0.1', is_upgrade: true });
-    standIn.control.omitVersionKeys(['content']);
+    session.standIn.control.setVersion({ ver_name: '1.0.1', is_upgrade: true });
+    session.standIn.control.omitVersionKeys(['content']);
     const answer = await data('/v1/app/version/app');
     expect(answer).toMatchObject({ ver_name: '1.0.1', is_upgrade: true });
     expect(answer).not.toHaveProperty('content');
   });
 
   it('serves the links page with an https link, an http link and an app link', async () => {
-    const page = await fetch(`${standIn.apiBase}/static/pages/links.html`);
+    const page = await fetch(`${session.standIn.apiBase}/static/pages/links.html`);
     expect(page.headers.get('access-control-allow-origin')).toBe('*');
     const hrefs = [...(await page.text()).matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
     expect(hrefs.filter((href) => href !== 'data:,')).toEqual([

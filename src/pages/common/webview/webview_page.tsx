@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { bottomSheet } from '../../../common/util/dialog/dialog_util';
+import { pageColumn } from '../../../common/widget/page_style';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { Rebuild, useBackHook, useEntry, useLogic } from '../../../platform/navigation/hooks';
@@ -26,16 +27,7 @@ export function WebViewPage() {
   });
   const { state } = logic;
   return (
-    <div
-      data-testid="web-view-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F8F8F8',
-      }}
-    >
+    <div data-testid="web-view-page" style={pageColumn('#F8F8F8')}>
       <header style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#F8F8F8' }}>
         {webviewAppbar(logic, closePage)}
       </header>

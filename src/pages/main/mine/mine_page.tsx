@@ -1,4 +1,5 @@
 import { Settings } from '../../../common/config/settings';
+import { pageColumn } from '../../../common/widget/page_style';
 import { openAppSettings } from '../../../platform/device';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
@@ -41,16 +42,7 @@ function entryRows(logic: MineLogic) {
 export default function MinePage() {
   const logic = useLogic(MineLogicKey);
   return (
-    <div
-      data-testid="mine-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid="mine-page" style={pageColumn('#FFFFFF')}>
       <header
         style={{
           flex: 'none',

@@ -10,6 +10,23 @@ import type { VersionAnswer } from './version_check';
 const DIVIDER = '#E7E7E7';
 const BLUE = '#1677FF';
 
+/** The dialog's buttons: a 16 sp caption on a clear background, 35 high. */
+function textButton(title: string, color: string, width: number, onTap: () => void, testId: string) {
+  return (
+    <TRButton
+      onTap={onTap}
+      radius={18}
+      width={width}
+      height={35}
+      fontSize={16}
+      color="transparent"
+      textColor={color}
+      buttonTitle={title}
+      testId={testId}
+    />
+  );
+}
+
 /** The upgrade dialog for a version answer; a barrier tap or back closes it. */
 export function upgradeDialog(logic: MineLogic, answer: VersionAnswer) {
   openAnimationDialog(BarrierColors.black54, true, null, TransitionType.fade, {
@@ -58,20 +75,7 @@ function UpgradeCard({ logic, answer }: { logic: MineLogic; answer: VersionAnswe
 
 function UpgradeButtons({ logic, answer }: { logic: MineLogic; answer: VersionAnswer }) {
   const dialog = useEntry();
-  const button = (title: string, color: string, onTap: () => void, testId: string) => (
-    <TRButton
-      onTap={onTap}
-      radius={18}
-      width={110}
-      height={35}
-      fontSize={16}
-      color="transparent"
-      textColor={color}
-      buttonTitle={title}
-      testId={testId}
-    />
-  );
-  const update = button('立即更新', BLUE, () => logic.canUpdate(answer), 'upgrade-now');
+  const update = textButton('立即更新', BLUE, 110, () => logic.canUpdate(answer), 'upgrade-now');
   return (
     <>
       <div style={{ height: u(10) }} />
@@ -86,7 +90,7 @@ function UpgradeButtons({ logic, answer }: { logic: MineLogic; answer: VersionAn
         }}
       >
         {!answer.isUpgrade &&
-          button('暂不更新', '#BBBBBB', () => dialog && nav.remove(dialog), 'upgrade-later')}
+          textButton('暂不更新', '#BBBBBB', 110, () => dialog && nav.remove(dialog), 'upgrade-later')}
         {!answer.isUpgrade && <div style={{ alignSelf: 'stretch', width: u(0.5), background: DIVIDER }} />}
         {update}
       </div>
@@ -115,19 +119,15 @@ function UpgradeProgress({ logic, answer }: { logic: MineLogic; answer: VersionA
         />
       </div>
       <div style={{ height: u(45), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TRButton
-          onTap={() => {
+        {textButton(
+          done ? '立即安装' : '正在下载 请稍后',
+          BLUE,
+          220,
+          () => {
             if (done) void logic.installApp(answer.appUrl);
-          }}
-          radius={18}
-          width={220}
-          height={35}
-          fontSize={16}
-          color="transparent"
-          textColor={BLUE}
-          buttonTitle={done ? '立即安装' : '正在下载 请稍后'}
-          testId="upgrade-install"
-        />
+          },
+          'upgrade-install',
+        )}
       </div>
     </>
   );
