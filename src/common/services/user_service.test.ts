@@ -6,7 +6,6 @@ import { AppCache, CacheKeys } from '../config/app_cache';
 import { overrideSettingsForTests } from '../config/settings';
 import { DatabaseUtil } from '../database/database_util';
 import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
-import { tokenDigest } from '../database/token_digest';
 import { UserLoginResponse } from '../model';
 import { VoiceApi } from '../network/voice_api';
 import { ToastUtil } from '../util/toast_util';
@@ -67,7 +66,7 @@ describe('UserService', () => {
     expect(await AppCache.readString(CacheKeys.token)).toBe(token);
     expect(JSON.parse((await AppCache.readString(CacheKeys.userInfo))!)).toEqual(info.toJson());
     const [row] = await tokenRows();
-    expect(row).toMatchObject({ id: 1, token: await tokenDigest(token) });
+    expect(row).toMatchObject({ id: 1, token });
     expect(row.created_at).toBe(row.updated_at);
     expect(row.created_at).toBeGreaterThanOrEqual(before);
     expect(row.created_at).toBeLessThanOrEqual(Date.now() * 1000);
@@ -105,7 +104,7 @@ describe('UserService', () => {
       expect(service.userInfo).toBeUndefined();
       expect(await AppCache.readString(CacheKeys.token)).toBe(first!.data.token);
       expect(await AppCache.readString(CacheKeys.userInfo)).toBe(storedInfo);
-      expect((await tokenRows())[0].token).toBe(await tokenDigest(first!.data.token));
+      expect((await tokenRows())[0].token).toBe(first!.data.token);
     },
   );
 
@@ -113,9 +112,7 @@ describe('UserService', () => {
     await loginOnce();
     overridePlatform('other');
     const later = await loginOnce();
-    await vi.waitFor(async () =>
-      expect((await tokenRows())[0].token).toBe(await tokenDigest(later!.data.token)),
-    );
+    await vi.waitFor(async () => expect((await tokenRows())[0].token).toBe(later!.data.token));
     expect(await AppCache.readString(CacheKeys.token)).toBe(later!.data.token);
   });
 
@@ -141,9 +138,7 @@ describe('UserService', () => {
     expect(service.userInfo).toBeUndefined();
     expect(await AppCache.readString(CacheKeys.token)).toBe(first!.data.token);
     expect(await AppCache.readString(CacheKeys.userInfo)).toBe(storedInfo);
-    expect(await tokenRows()).toEqual([
-      expect.objectContaining({ token: await tokenDigest(first!.data.token) }),
-    ]);
+    expect(await tokenRows()).toEqual([expect.objectContaining({ token: first!.data.token })]);
     expect(sdkCallLog.list()).toEqual([]);
   });
 
