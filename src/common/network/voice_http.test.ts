@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { overrideSettingsForTests } from '../config/settings';
 import { type FaultMode, standInSession } from './stand_in_harness';
@@ -233,6 +233,21 @@ describe('VoiceHttp.down', () => {
     session.standIn.control.fault({ path: SPEECH, mode: 'refused', code: 1 });
     const bytes = await VoiceHttp.down(api(SPEECH), { data: { effect_text_id: 1, speed: 50, text: 'x' } });
     expect(JSON.parse(new TextDecoder().decode(bytes))).toMatchObject({ code: 1 });
+    expect(session.toasts()).toEqual([]);
+  });
+
+  it.each([
+    { type: 'application/json; charset=utf-8', body: '{"code":1,"message":"refused"}', audio: false },
+    { type: 'application/octet-stream', body: ' \n{"code":0,"data":{}}', audio: false },
+    { type: 'audio/mpeg', body: '{"message":"no code"}', audio: true },
+    { type: 'audio/wav', body: 'RIFF....WAVE', audio: true },
+  ])('audio only: $type "$body" is audio: $audio, with no toast', async ({ type, body, audio }) => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(body, { headers: { 'content-type': type } }));
+    const bytes = await VoiceHttp.down(api(SPEECH), { audioOnly: true });
+    fetch.mockRestore();
+    expect(bytes === undefined ? undefined : new TextDecoder().decode(bytes)).toBe(audio ? body : undefined);
     expect(session.toasts()).toEqual([]);
   });
 

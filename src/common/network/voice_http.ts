@@ -17,6 +17,8 @@ export type RequestBody = { readonly [key: string]: unknown } | FormData;
 export interface RequestOptions {
   readonly data?: RequestBody;
   readonly queryParameters?: QueryParameters;
+  /** For a byte answer: an envelope in place of audio gives none, as a refused code does. */
+  readonly audioOnly?: boolean;
 }
 
 export const NO_ANSWER_TOAST = '网络异常，请检查网络～';
@@ -137,6 +139,19 @@ function decodeEnvelope(body: Uint8Array): ApiResponse {
   return decoded;
 }
 
+/** A 200 answer that is an envelope rather than audio: a JSON content type, or an object with a numeric "code". */
+function isEnvelopeAnswer(response: Response, body: Uint8Array): boolean {
+  if (/json/i.test(response.headers.get('content-type') ?? '')) return true;
+  const first = body.findIndex((byte) => byte !== 0x20 && byte !== 0x09 && byte !== 0x0a && byte !== 0x0d);
+  if (body[first] !== 0x7b) return false;
+  try {
+    const decoded: unknown = JSON.parse(new TextDecoder().decode(body));
+    return isJsonObject(decoded) && typeof decoded.code === 'number';
+  } catch {
+    return false;
+  }
+}
+
 /** The outcome of the wire exchange: a received status and body, or no answer at all. */
 type Exchange = { readonly response: Response; readonly body: Uint8Array | null } | null;
 
@@ -208,7 +223,7 @@ async function request(
   method: string,
   responseType: ResponseType,
   address: string,
-  { data, queryParameters }: RequestOptions = {},
+  { data, queryParameters, audioOnly = false }: RequestOptions = {},
 ): Promise<ApiResponse | Uint8Array | undefined> {
   const settings = await requestSettings(method, responseType, address, data);
   const body = encodeBody(data);
@@ -253,6 +268,10 @@ async function request(
     Log.error('网络异常');
     return undefined;
   }
+  if (responseType === 'bytes' && audioOnly && isEnvelopeAnswer(answer.response, answer.body)) {
+    Log.info(' 地址:', address, ' \n 结果: ', new TextDecoder().decode(answer.body));
+    return undefined;
+  }
   if (responseType === 'bytes') {
     Log.info(
       ' Get参数: ',
@@ -292,9 +311,12 @@ export const VoiceHttp = {
     return request('post', 'json', address, { data });
   },
 
-  /** POST with a byte answer, without a body unless one is given; the bytes as they came, or none. */
-  down(address: string, { data }: { data?: RequestBody } = {}) {
-    return request('post', 'bytes', address, { data });
+  /**
+   * POST with a byte answer, without a body unless one is given; the bytes as they came, or none. With
+   * `audioOnly` an envelope answered in place of audio gives none.
+   */
+  down(address: string, { data, audioOnly }: { data?: RequestBody; audioOnly?: boolean } = {}) {
+    return request('post', 'bytes', address, { data, audioOnly });
   },
 
   request,
