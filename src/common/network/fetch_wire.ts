@@ -91,10 +91,11 @@ export const fetchWire: Wire = async ({ address, method, headers, data, timeoutM
       : await fetch(request, { signal: deadline.signal });
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
-      return { status: response.status, body: null };
+      return { status: response.status, contentType: null, body: null };
     }
     deadline.restart();
-    return { status: response.status, body: await readBody(response, deadline) };
+    const contentType = response.headers.get('content-type');
+    return { status: response.status, contentType, body: await readBody(response, deadline) };
   } catch {
     // No connection, a dropped socket, a time-out: no (whole) answer came.
     return null;

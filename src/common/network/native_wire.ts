@@ -108,7 +108,12 @@ export function createNativeWire(http: NativeHttp): Wire {
           continue;
         }
       }
-      return { status: response.status, body: response.status === 200 ? bodyBytes(response) : null };
+      if (response.status !== 200) return { status: response.status, contentType: null, body: null };
+      return {
+        status: 200,
+        contentType: headerOf(response.headers, 'content-type'),
+        body: bodyBytes(response),
+      };
     }
   };
 }

@@ -123,6 +123,19 @@ const bytesKind: Outcomes = {
   badData: { satisfies: isAnyBytes },
 };
 
+/** An effect result: an envelope (each fault answers one, with a JSON content type) is no audio. */
+const audioOnlyKind: Outcomes = {
+  good: { satisfies: isWav },
+  refused: { rejects: NoAudioError },
+  acceptedEmptyData: { rejects: NoAudioError },
+  status500: { rejects: NoAudioError },
+  status204: { rejects: NoAudioError },
+  drop: { rejects: NoAudioError },
+  malformed: { rejects: NoAudioError },
+  notObject: { rejects: NoAudioError },
+  badData: { rejects: NoAudioError },
+};
+
 const textKind = (good: RegExp, missingToast: readonly string[]): Outcomes => ({
   good: { satisfies: (value) => expect(value).toMatch(good) },
   ...failedCall({ gives: '' }),
@@ -438,7 +451,7 @@ const ROWS: readonly Row[] = [
     method: 'POST',
     path: ([url]) => new URL(url as string).pathname,
     body: () => null,
-    outcomes: bytesKind,
+    outcomes: audioOnlyKind,
   },
   {
     op: 'login',

@@ -255,6 +255,20 @@ describe.each(bothWires())('through %s', (_name, wire) => {
       expect(session.toasts()).toEqual([]);
     });
 
+    it.each([
+      { type: 'application/json; charset=utf-8', body: '{"code":1,"message":"refused"}', audio: false },
+      { type: 'application/octet-stream', body: ' \n{"code":0,"data":{}}', audio: false },
+      { type: 'audio/mpeg', body: '{"message":"no code"}', audio: true },
+      { type: 'audio/wav', body: 'RIFF....WAVE', audio: true },
+    ])('audio only: $type "$body" is audio: $audio, with no toast', async ({ type, body, audio }) => {
+      foreign.answer = (res) => res.writeHead(200, { 'content-type': type }).end(body);
+      const bytes = await VoiceHttp.down(`${foreign.base}/result.mp3`, { audioOnly: true });
+      expect(bytes === undefined ? undefined : new TextDecoder().decode(bytes)).toBe(
+        audio ? body : undefined,
+      );
+      expect(session.toasts()).toEqual([]);
+    });
+
     it('sends a POST without a body when given no data', async () => {
       await VoiceHttp.down(api(SPEECH));
       const [request] = session.requests();

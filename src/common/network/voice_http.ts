@@ -19,6 +19,8 @@ export type QueryParameters = { readonly [key: string]: string | number | boolea
 export interface RequestOptions {
   readonly data?: RequestBody;
   readonly queryParameters?: QueryParameters;
+  /** For a byte answer: an envelope in place of audio gives none, as a refused code does. */
+  readonly audioOnly?: boolean;
 }
 
 export const NO_ANSWER_TOAST = '网络异常，请检查网络～';
@@ -110,6 +112,19 @@ function decodeEnvelope(body: Uint8Array): ApiResponse {
   return decoded;
 }
 
+/** A 200 answer that is an envelope rather than audio: a JSON content type, or an object with a numeric "code". */
+function isEnvelopeAnswer(contentType: string | null, body: Uint8Array): boolean {
+  if (/json/i.test(contentType ?? '')) return true;
+  const first = body.findIndex((byte) => byte !== 0x20 && byte !== 0x09 && byte !== 0x0a && byte !== 0x0d);
+  if (body[first] !== 0x7b) return false;
+  try {
+    const decoded: unknown = JSON.parse(new TextDecoder().decode(body));
+    return isJsonObject(decoded) && typeof decoded.code === 'number';
+  } catch {
+    return false;
+  }
+}
+
 function request(
   method: string,
   responseType: 'json',
@@ -132,7 +147,7 @@ async function request(
   method: string,
   responseType: ResponseType,
   address: string,
-  { data, queryParameters }: RequestOptions = {},
+  { data, queryParameters, audioOnly = false }: RequestOptions = {},
 ): Promise<ApiResponse | Uint8Array | undefined> {
   const settings = await requestSettings(method, responseType, address, data);
   const answer = await wire({
@@ -176,6 +191,10 @@ async function request(
     Log.error('网络异常');
     return undefined;
   }
+  if (responseType === 'bytes' && audioOnly && isEnvelopeAnswer(answer.contentType, answer.body)) {
+    Log.info(' 地址:', address, ' \n 结果: ', new TextDecoder().decode(answer.body));
+    return undefined;
+  }
   if (responseType === 'bytes') {
     Log.info(
       ' Get参数: ',
@@ -215,9 +234,12 @@ export const VoiceHttp = {
     return request('post', 'json', address, { data });
   },
 
-  /** POST with a byte answer, without a body unless one is given; the bytes as they came, or none. */
-  down(address: string, { data }: { data?: RequestBody } = {}) {
-    return request('post', 'bytes', address, { data });
+  /**
+   * POST with a byte answer, without a body unless one is given; the bytes as they came, or none. With
+   * `audioOnly` an envelope answered in place of audio gives none.
+   */
+  down(address: string, { data, audioOnly }: { data?: RequestBody; audioOnly?: boolean } = {}) {
+    return request('post', 'bytes', address, { data, audioOnly });
   },
 
   request,

@@ -14,9 +14,10 @@ export interface WireRequest {
   readonly timeoutMs: number;
 }
 
-/** What came back: the status, with the body only for status 200. */
+/** What came back: the status, with the content type and the body only for status 200. */
 export interface WireAnswer {
   readonly status: number;
+  readonly contentType: string | null;
   readonly body: Uint8Array | null;
 }
 
