@@ -272,9 +272,12 @@ export const VoiceApi = {
     );
   },
 
-  /** The audio of an effect result at the address the effect server gave; fails with `NoAudioError`. */
+  /**
+   * The audio of an effect result at the address the effect server gave; fails with `NoAudioError`, also
+   * when an envelope came in place of audio.
+   */
   downMp3(address: string): Promise<Uint8Array> {
-    return audioOf(VoiceHttp.down(address));
+    return audioOf(VoiceHttp.down(address, { audioOnly: true }));
   },
 
   login(request: { readonly [key: string]: unknown }) {

@@ -1,7 +1,13 @@
 import { Log } from '../../platform/logger';
+import { isNative } from '../../platform/platform_info';
 import { AppCache, CacheKeys } from '../config/app_cache';
-import { Settings } from '../config/settings';
+import { isDevBuild, Settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
+import { fetchWire } from './fetch_wire';
+import { TOKEN_HEADER, tokenHeaderFor } from './token_policy';
+import type { RequestBody, Wire } from './wire';
+
+export type { RequestBody } from './wire';
 
 /** The envelope of every JSON answer ("code", "message", "data"), handed on as the decoded object. */
 export type ApiResponse = { readonly [key: string]: unknown };
@@ -10,16 +16,38 @@ export type ResponseType = 'json' | 'bytes';
 
 export type QueryParameters = { readonly [key: string]: string | number | boolean };
 
-/** A map sent as JSON, or a multipart form. */
-export type RequestBody = { readonly [key: string]: unknown } | FormData;
-
 export interface RequestOptions {
   readonly data?: RequestBody;
   readonly queryParameters?: QueryParameters;
+  /** For a byte answer: an envelope in place of audio gives none, as a refused code does. */
+  readonly audioOnly?: boolean;
 }
 
 export const NO_ANSWER_TOAST = '网络异常，请检查网络～';
 export const ERROR_STATUS_TOAST = '服务器正在升级，请稍后再试～';
+
+let phoneWire: Promise<Wire> | undefined;
+
+/** Capacitor's native HTTP, loaded with the first request: the browser build never needs it. */
+const nativeWire: Wire = async (request) => {
+  phoneWire ??= import('./native_wire').then(
+    (module) => module.appNativeWire,
+    (error: unknown) => {
+      phoneWire = undefined;
+      throw error;
+    },
+  );
+  return (await phoneWire)(request);
+};
+
+/** The phones send through Capacitor's native HTTP, the browser build through fetch. */
+let wire: Wire = isNative() ? nativeWire : fetchWire;
+
+/** Sends the transport's requests through another wire for the running tests; refused outside them. */
+export function sendThroughForTests(next: Wire): void {
+  if (!isDevBuild) throw new Error('sendThroughForTests is for tests only');
+  wire = next;
+}
 
 const ACCEPTED_CODES: ReadonlySet<unknown> = new Set([0, 1002, 1003, 1004]);
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -39,44 +67,8 @@ interface RequestSettings {
   readonly responseType: ResponseType;
 }
 
-/** Aborts the exchange when no progress is made within the time-out; restarted on every received chunk. */
-class Deadline {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(private readonly timeoutMs: number) {
-    this.restart();
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  restart() {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(
-      () => this.controller.abort(new DOMException('time-out', 'TimeoutError')),
-      this.timeoutMs,
-    );
-  }
-
-  stop() {
-    clearTimeout(this.timer);
-  }
-}
-
 function isJsonObject(value: unknown): value is ApiResponse {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function originOf(address: string): string {
-  return new URL(address).origin;
-}
-
-/** The login token goes only to the app's own two servers. */
-function isOwnServer(address: string): boolean {
-  const origin = originOf(address);
-  return origin === originOf(Settings.apiBase) || origin === originOf(Settings.effectBase);
 }
 
 function withQuery(address: string, query: QueryParameters | undefined): string {
@@ -92,11 +84,12 @@ async function requestSettings(
   address: string,
   data: RequestBody | undefined,
 ): Promise<RequestSettings> {
-  const token = (await AppCache.readString(CacheKeys.token)) ?? 'null';
+  const stored = await AppCache.readString(CacheKeys.token);
+  const token = tokenHeaderFor(address, stored, [Settings.apiBase, Settings.effectBase]);
   const multipart = data instanceof FormData;
   const headers: Record<string, string> = {};
-  if (isOwnServer(address)) headers.Token = token;
-  // A multipart body gets its content type with the boundary from fetch.
+  if (token !== undefined) headers[TOKEN_HEADER] = token;
+  // A multipart body gets its content type with the boundary from the wire.
   if (!multipart) headers['Content-Type'] = JSON_CONTENT_TYPE;
   return {
     method: method.toUpperCase(),
@@ -106,32 +99,6 @@ async function requestSettings(
     contentType: multipart ? 'multipart/form-data' : JSON_CONTENT_TYPE,
     responseType,
   };
-}
-
-function encodeBody(data: RequestBody | undefined): BodyInit | undefined {
-  if (data === undefined) return undefined;
-  return data instanceof FormData ? data : JSON.stringify(data);
-}
-
-async function readBody(response: Response, deadline: Deadline): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    size += value.byteLength;
-    deadline.restart();
-  }
-  const body = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
 }
 
 function decodeEnvelope(body: Uint8Array): ApiResponse {
@@ -145,24 +112,16 @@ function decodeEnvelope(body: Uint8Array): ApiResponse {
   return decoded;
 }
 
-/** The outcome of the wire exchange: a received status and body, or no answer at all. */
-type Exchange = { readonly response: Response; readonly body: Uint8Array | null } | null;
-
-async function exchange(request: Request, timeoutMs: number): Promise<Exchange> {
-  const deadline = new Deadline(timeoutMs);
+/** A 200 answer that is an envelope rather than audio: a JSON content type, or an object with a numeric "code". */
+function isEnvelopeAnswer(contentType: string | null, body: Uint8Array): boolean {
+  if (/json/i.test(contentType ?? '')) return true;
+  const first = body.findIndex((byte) => byte !== 0x20 && byte !== 0x09 && byte !== 0x0a && byte !== 0x0d);
+  if (body[first] !== 0x7b) return false;
   try {
-    const response = await fetch(request, { signal: deadline.signal });
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      return { response, body: null };
-    }
-    deadline.restart();
-    return { response, body: await readBody(response, deadline) };
+    const decoded: unknown = JSON.parse(new TextDecoder().decode(body));
+    return isJsonObject(decoded) && typeof decoded.code === 'number';
   } catch {
-    // No connection, a dropped socket, a time-out: no (whole) answer came.
-    return null;
-  } finally {
-    deadline.stop();
+    return false;
   }
 }
 
@@ -188,16 +147,16 @@ async function request(
   method: string,
   responseType: ResponseType,
   address: string,
-  { data, queryParameters }: RequestOptions = {},
+  { data, queryParameters, audioOnly = false }: RequestOptions = {},
 ): Promise<ApiResponse | Uint8Array | undefined> {
   const settings = await requestSettings(method, responseType, address, data);
-  // Building the request checks the address and the headers; a fault there is an error, not a lost answer.
-  const outgoing = new Request(withQuery(address, queryParameters), {
+  const answer = await wire({
+    address: withQuery(address, queryParameters),
     method: settings.method,
     headers: settings.headers,
-    body: encodeBody(data),
+    data,
+    timeoutMs: settings.receiveTimeout,
   });
-  const answer = await exchange(outgoing, settings.receiveTimeout);
 
   if (answer === null) {
     ToastUtil.failToast(NO_ANSWER_TOAST);
@@ -213,7 +172,7 @@ async function request(
     );
     return undefined;
   }
-  const { status } = answer.response;
+  const { status } = answer;
   if (status < 200 || status > 299) {
     ToastUtil.failToast(ERROR_STATUS_TOAST);
     Log.info(
@@ -230,6 +189,10 @@ async function request(
   }
   if (answer.body === null) {
     Log.error('网络异常');
+    return undefined;
+  }
+  if (responseType === 'bytes' && audioOnly && isEnvelopeAnswer(answer.contentType, answer.body)) {
+    Log.info(' 地址:', address, ' \n 结果: ', new TextDecoder().decode(answer.body));
     return undefined;
   }
   if (responseType === 'bytes') {
@@ -271,9 +234,12 @@ export const VoiceHttp = {
     return request('post', 'json', address, { data });
   },
 
-  /** POST with a byte answer, without a body unless one is given; the bytes as they came, or none. */
-  down(address: string, { data }: { data?: RequestBody } = {}) {
-    return request('post', 'bytes', address, { data });
+  /**
+   * POST with a byte answer, without a body unless one is given; the bytes as they came, or none. With
+   * `audioOnly` an envelope answered in place of audio gives none.
+   */
+  down(address: string, { data, audioOnly }: { data?: RequestBody; audioOnly?: boolean } = {}) {
+    return request('post', 'bytes', address, { data, audioOnly });
   },
 
   request,

@@ -6,6 +6,10 @@ import type { RouteDef, RouteTable } from '../../platform/navigation/navigator';
 export const AppPages: RouteTable = {
   routes: [
     { name: '/main', load: () => mainRoute, transition: 'fadeIn', durationMs: 600 },
+    {
+      name: '/voiceEffect',
+      load: () => import('../../pages/home/voice_effect/voice_effect_route').then((m) => m.voiceEffectRoute),
+    },
     { name: '/help', load: async () => (await import('../../pages/common/help/help_page')).helpRoute },
     {
       name: '/webview',
