@@ -147,6 +147,18 @@ describe('navigator', () => {
     expect(registry.isRegistered(CounterKey)).toBe(false);
   });
 
+  it("registering outside a route keeps the route's controller for the whole run", async () => {
+    const { nav, registry } = setup();
+    void nav.toNamed('/main');
+    void nav.toNamed('/detail?id=1');
+    await settle();
+    const owned = registry.find(CounterKey, nav.top()!.id);
+    expect(registry.put(CounterKey, () => new Counter({ id: 'tab' }))).toBe(owned);
+    nav.back();
+    expect(owned.closes).toBe(0);
+    expect(registry.find(CounterKey)).toBe(owned);
+  });
+
   it('a route binding reuses a controller that lives for the whole run', async () => {
     const { nav, registry } = setup();
     const shared = registry.put(CounterKey, () => new Counter({ id: 'run' }));

@@ -27,7 +27,8 @@ interface Registration {
  * Controllers and services by type. A type is registered once; registering it again returns what is
  * there. Lazy registrations are created and started at the first lookup. Registrations made while a
  * route's binding runs belong to that route and are deleted when the route goes; a second route of the
- * same name gets a registration of its own, which lookups scoped to that route find.
+ * same name gets a registration of its own, which lookups scoped to that route find. Registering a type
+ * outside any route's binding keeps the registration there for the whole run.
  */
 export class Registry {
   /** Per type, its registrations in the order they were made; the newest is last. */
@@ -116,14 +117,17 @@ export class Registry {
   }
 
   /**
-   * The registration a new one of this type would duplicate: one that lives for the whole run, one the
-   * same route made, or (outside a route's binding) any.
+   * The registration a new one of this type would duplicate: one that lives for the whole run or one the
+   * same route made. Outside a route's binding, the newest one, which from then on lives for the whole run
+   * (no route that closes takes it along).
    */
   private reusable(id: string, owner: number | null): Registration | undefined {
     const registrations = this.entries.get(id);
     if (!registrations) return undefined;
-    if (owner === null) return registrations.at(-1);
-    return registrations.find((item) => item.owner === null || item.owner === owner);
+    if (owner !== null) return registrations.find((item) => item.owner === null || item.owner === owner);
+    const newest = registrations.at(-1);
+    if (newest) newest.owner = null;
+    return newest;
   }
 
   private lookup(id: string, scope: number | undefined): Registration | undefined {
