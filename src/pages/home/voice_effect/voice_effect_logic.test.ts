@@ -6,8 +6,8 @@ import { type FaultMode, standInSession } from '../../../common/network/stand_in
 import { VoiceApi } from '../../../common/network/voice_api';
 import { NO_ANSWER_TOAST } from '../../../common/network/voice_http';
 import { ToastUtil } from '../../../common/util/toast_util';
-import { encodeWav } from '../../../platform/audio_data';
 import { nav } from '../../../platform/navigation/app_navigation';
+import { encodeWav } from '../../../platform/pcm_wav';
 import { EffectParams } from './effect_params';
 import { FakeEffectPlayer } from './fake_effect_player.fixture';
 import {

@@ -13,7 +13,6 @@ import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
 import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import { savedFileName } from '../make_file/saved_file_name';
-import { openVoiceSheet } from '../voice_sheet/open_voice_sheet';
 import { indicatorOffset } from './effect_grid';
 import { EffectParams, type EffectValues, ZERO_VALUES } from './effect_params';
 import { isRecordingPath } from './recording_path';
@@ -385,12 +384,17 @@ export class VoiceEffectLogic extends Logic {
 
   // Page actions.
 
-  /** "重录": stops playback and opens the re-recording sheet. */
+  /** "重录": stops playback and opens the re-recording sheet (its code loads with its first opening). */
   reRecord(): void {
     void this.player.stop();
     this.state.playing = PlayingStatus.stopped;
     this.update();
-    void openVoiceSheet(2);
+    import('../voice_sheet/open_voice_sheet').then(
+      ({ openVoiceSheet }) => {
+        if (!this.closed) void openVoiceSheet(2);
+      },
+      (error: unknown) => Log.warning('recording sheet not loaded: ', String(error)),
+    );
   }
 
   /** "发送音效": pauses and opens the share sheet, once a voice was created. */
