@@ -335,22 +335,14 @@ export class VoiceEffectLogic extends Logic {
     }
   }
 
-  async playLocalStart(): Promise<void> {
-    const { path } = this.state;
-    if (path === '' || this.closed) return;
-    if ((await this.player.play(path)) !== 1 || this.closed) return;
-    this.state.playing = PlayingStatus.playing;
-    this.state.isLocalFile = true;
-    this.update();
+  /** Starts the raw recording from its beginning. */
+  playLocalStart(): Promise<void> {
+    return this.startAddress(this.state.path, true);
   }
 
-  async playOnlineStart(): Promise<void> {
-    const url = this.state.newVoiceUrl;
-    if (url === '' || this.closed) return;
-    if ((await this.player.play(url)) !== 1 || this.closed) return;
-    this.state.playing = PlayingStatus.playing;
-    this.state.isLocalFile = false;
-    this.update();
+  /** Starts the created voice from its beginning. */
+  playOnlineStart(): Promise<void> {
+    return this.startAddress(this.state.newVoiceUrl, false);
   }
 
   async playPause(): Promise<void> {
@@ -473,6 +465,15 @@ export class VoiceEffectLogic extends Logic {
         this.update();
       }),
     );
+  }
+
+  /** Plays an address from its beginning, never an empty one; the source shows once the player started it. */
+  private async startAddress(address: string, local: boolean): Promise<void> {
+    if (address === '' || this.closed) return;
+    if ((await this.player.play(address)) !== 1 || this.closed) return;
+    this.state.playing = PlayingStatus.playing;
+    this.state.isLocalFile = local;
+    this.update();
   }
 
   private start(source: PlaySource): Promise<void> {
