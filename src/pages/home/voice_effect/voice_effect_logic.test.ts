@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
-import { EffectDetail } from '../../../common/model';
+import { EffectDetail, VoiceEffectResponse } from '../../../common/model';
 import { type FaultMode, standInSession } from '../../../common/network/stand_in_harness';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { NO_ANSWER_TOAST } from '../../../common/network/voice_http';
@@ -165,6 +165,30 @@ describe('catalogue and effect choice', () => {
     expect(again.state).toMatchObject({ effectId: 1, selectBoyIndex: 0 });
     await again.chooseEffect(UNCLE.index, UNCLE.id);
     expect(progressValues(again.state)).toEqual(UNCLE.values);
+  });
+
+  it('after "重置音效" shrank a tab, that tab falls back to its first effect instead of reading past its end', async () => {
+    await store.createVoiceEffectList([
+      detail(1, 1, null),
+      detail(5, 2, null),
+      detail(6, 2, null),
+      detail(7, 2, null),
+    ]);
+    const logic = await pageWithTake();
+    logic.changeTab(EffectTab.female);
+    await logic.changeEffect(2, 7);
+    logic.changeTab(EffectTab.male);
+    const server = vi.spyOn(VoiceApi, 'voiceEffectList').mockResolvedValue(
+      VoiceEffectResponse.fromJson({
+        code: 0,
+        message: 'ok',
+        data: { items: [detail(1, 1, null), detail(5, 2, null)].map((item) => item.toJson()) },
+      }),
+    );
+    await logic.reSetEffect();
+    server.mockRestore();
+    logic.changeTab(EffectTab.female);
+    expect(logic.state).toMatchObject({ selectGirlIndex: 0, effectId: 5 });
   });
 
   it('shows each tab its own chosen effect and values; the other tab keeps its choice', async () => {
