@@ -258,9 +258,9 @@ describe('creation with the access ticket', () => {
     expect(player.plays.slice(playsBefore)).toEqual([logic.state.newVoiceUrl]);
   });
 
-  it('asks for a new ticket once on "noTicket" and takes the second answer', async () => {
+  it('asks for a new ticket once on a padded "noTicket" and takes the second answer', async () => {
     const logic = await pageWithTake();
-    session.standIn.control.scriptCreateAnswers(['noTicket']);
+    session.standIn.control.scriptCreateAnswers([' noTicket\n']);
     await logic.chooseEffect(UNCLE.index, UNCLE.id);
     expect(requested(TICKET)).toHaveLength(2);
     const [first, second] = createBodies().map((body) => body.ticket);
@@ -440,8 +440,12 @@ describe('playback and re-recording', () => {
     logic.saveTap();
     expect(failToast.mock.calls.at(-1)).toEqual([CHOOSE_EFFECT_TOAST]);
     session.forget();
-    await logic.changeParam();
+    logic.releaseParam();
+    await vi.waitUntil(() => !logic.busy);
     expect(createBodies().map((body) => body.file_no)).toEqual([next]);
+    // The values kept are the current effect's, not the plain voice's that its first card shows.
+    expect(logic.state.boyEffect[0].params).toBeUndefined();
+    expect(logic.state.boyEffect[UNCLE.index].params).toBe(EffectParams.storedForm(UNCLE.values as never));
   });
 
   it('asks for a created voice before saving or sending', async () => {
