@@ -6,6 +6,16 @@ import type { RouteDef, RouteTable } from '../../platform/navigation/navigator';
 export const AppPages: RouteTable = {
   routes: [
     { name: '/main', load: () => mainRoute, transition: 'fadeIn', durationMs: 600 },
+    {
+      name: '/voicePacketDetail',
+      load: async () =>
+        (await import('../../pages/common/voice_packet_detail/voice_packet_detail_page'))
+          .voicePacketDetailRoute,
+    },
+    {
+      name: '/voicePacketSearch',
+      load: async () => (await import('../../pages/voice/search/search_view')).searchRoute,
+    },
   ] satisfies RouteDef[],
   notFound: { name: '/404', load: () => notFoundRoute },
 };
