@@ -18,9 +18,14 @@ export function SwipePager(props: {
   readonly controller: PagerController;
   readonly count: number;
   readonly page: (index: number) => ReactNode;
+  /** A swipe settled on a page; moves the controller there when not given. */
+  readonly onSettle?: (index: number) => void;
   readonly testId?: string;
+  readonly pageTestId?: string;
 }) {
   const { controller } = props;
+  const onSettle = useRef(props.onSettle);
+  onSettle.current = props.onSettle;
   const current = usePagerPage(controller);
   const built = useRef(new Set<number>());
   built.current.add(current);
@@ -41,7 +46,9 @@ export function SwipePager(props: {
       clearTimeout(timer);
       if (element.clientWidth === 0) return;
       const index = Math.round(element.scrollLeft / element.clientWidth);
-      if (index >= 0 && index < props.count) controller.jumpToPage(index);
+      if (index < 0 || index >= props.count) return;
+      if (onSettle.current) onSettle.current(index);
+      else controller.jumpToPage(index);
     };
     const onScroll = () => {
       clearTimeout(timer);
@@ -75,7 +82,8 @@ export function SwipePager(props: {
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
           key={index}
-          data-pager-page={index}
+          data-testid={props.pageTestId}
+          data-index={index}
           style={{
             flex: 'none',
             width: '100%',

@@ -1,9 +1,8 @@
 import { type FormEvent, useRef } from 'react';
-import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { SEARCH_HINT, SEARCH_ICON } from '../../main/voice_packet/widget/app_bar';
+import { SEARCH_BOX_STYLE, SEARCH_HINT, SearchIcon } from '../../main/voice_packet/widget/app_bar';
 import type { SearchLogic } from './search_logic';
 
 /** The search page's bar: the field, focused at once and submitted by the keyboard's search key, and "取消". */
@@ -26,20 +25,8 @@ export function SearchAppBar(props: { logic: SearchLogic }) {
         background: '#FFFFFF',
       }}
     >
-      <form
-        role="search"
-        onSubmit={submit}
-        style={{
-          flex: 1,
-          height: u(40),
-          borderRadius: u(20),
-          background: '#F5F5F5',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${u(12)}`,
-        }}
-      >
-        <SvgIcon src={SEARCH_ICON} width={17} color="#999999" />
+      <form role="search" onSubmit={submit} style={SEARCH_BOX_STYLE}>
+        <SearchIcon />
         <input
           ref={field}
           data-testid="search-field"

@@ -1,15 +1,13 @@
 import type { VoiceCollectPacketModel } from '../../../common/model';
 import { cacheImagePlace } from '../../../common/util/cache_image';
 import {
+  CountsLine,
   clipCountText,
+  ONE_LINE,
   openPackDetail,
-  PLAY_ICON,
 } from '../../../common/widget/category_list/widget/item_card';
-import { SvgIcon } from '../../../common/widget/svg_icon';
 import { u } from '../../../platform/screen_scale';
 import { packSizeText, previewLines } from '../../main/collect/voice_packet_card';
-
-const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One found pack, as a favourite pack's card: cover, name with size, counts, preview lines. */
 export function SearchCard(props: { pack: VoiceCollectPacketModel }) {
@@ -46,13 +44,14 @@ export function SearchCard(props: { pack: VoiceCollectPacketModel }) {
             </span>
             <span style={{ flex: 'none' }}>{packSizeText(pack.size)}</span>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <span style={{ display: 'flex', alignItems: 'center', gap: u(2) }}>
-              <SvgIcon src={PLAY_ICON} width={13} color="#999999" />
-              {pack.playCount}
-            </span>
-            <span>{clipCountText(pack.fileCount)}</span>
-          </div>
+          <CountsLine
+            playCount={pack.playCount}
+            clips={clipCountText(pack.fileCount)}
+            fontSize={12}
+            iconWidth={13}
+            gap={2}
+            color="#999999"
+          />
           {previewLines(pack).map((line) => (
             <div key={line} data-testid="search-card-preview">
               {line}

@@ -17,7 +17,45 @@ export function openPackDetail(packId: number): void {
   void nav.toNamed(buildRouteName('/voicePacketDetail', { id: packId }));
 }
 
-const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+/**
+ * A line with the play icon and the play count at its left, `clips` (the clip count's text) at its right.
+ * Sizes in design units.
+ */
+export function CountsLine(props: {
+  playCount: number;
+  clips: string;
+  fontSize: number;
+  iconWidth: number;
+  gap: number;
+  color: string;
+  width?: number;
+  marginTop?: number;
+}) {
+  return (
+    <div
+      style={{
+        width: props.width === undefined ? '100%' : u(props.width),
+        marginTop: u(props.marginTop ?? 0),
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        fontSize: u(props.fontSize),
+        color: props.color,
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <SvgIcon src={PLAY_ICON} width={props.iconWidth} color={props.color} />
+        <span data-testid="play-count" style={{ marginLeft: u(props.gap) }}>
+          {props.playCount}
+        </span>
+      </span>
+      <span data-testid="clip-count">{props.clips}</span>
+    </div>
+  );
+}
+
+/** One line of text, cut with an ellipsis. */
+export const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One pack of a category grid: cover, name, play count and clip count; a tap opens its detail page. */
 export function ItemCard(props: { pack: FolderListModel }) {
@@ -38,25 +76,15 @@ export function ItemCard(props: { pack: FolderListModel }) {
       >
         {pack.name}
       </div>
-      <div
-        style={{
-          width: '100%',
-          marginTop: u(5),
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          fontSize: u(12),
-          color: '#999999',
-        }}
-      >
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <SvgIcon src={PLAY_ICON} width={13} color="#999999" />
-          <span data-testid="pack-card-plays" style={{ marginLeft: u(2) }}>
-            {pack.playCount}
-          </span>
-        </span>
-        <span data-testid="pack-card-clips">{clipCountText(pack.fileCount)}</span>
-      </div>
+      <CountsLine
+        playCount={pack.playCount}
+        clips={clipCountText(pack.fileCount)}
+        fontSize={12}
+        iconWidth={13}
+        gap={2}
+        color="#999999"
+        marginTop={5}
+      />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { VoiceFolderInfoModel } from '../../../../common/model';
 import { cacheImagePlace } from '../../../../common/util/cache_image';
-import { PLAY_ICON } from '../../../../common/widget/category_list/widget/item_card';
+import { CountsLine } from '../../../../common/widget/category_list/widget/item_card';
 import { SvgIcon } from '../../../../common/widget/svg_icon';
 import { u } from '../../../../platform/screen_scale';
 import type { VoicePacketDetailLogic } from '../voice_packet_detail_logic';
@@ -90,22 +90,15 @@ export function InfoCard(props: { info: VoiceFolderInfoModel; logic: VoicePacket
             </div>
             <div style={{ ...lines(2), fontSize: u(12), color: '#999999' }}>{DISCLAIMER}</div>
           </div>
-          <div
-            style={{
-              width: u(235),
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              fontSize: u(13),
-              color: '#666666',
-            }}
-          >
-            <span style={{ display: 'flex', alignItems: 'center' }}>
-              <SvgIcon src={PLAY_ICON} width={15} color="#666666" />
-              <span style={{ marginLeft: u(3) }}>{info.playCount}</span>
-            </span>
-            <span data-testid="detail-count">{clipContentText(info.fileCount)}</span>
-          </div>
+          <CountsLine
+            playCount={info.playCount}
+            clips={clipContentText(info.fileCount)}
+            fontSize={13}
+            iconWidth={15}
+            gap={3}
+            color="#666666"
+            width={235}
+          />
         </div>
       </div>
       <div
