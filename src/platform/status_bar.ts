@@ -1,13 +1,15 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { Log } from './logger';
-import { isAndroid, isNative } from './platform_info';
+import { isNative } from './platform_info';
 
-/** A white status bar with dark icons (in the app only; the browser has no status bar). */
+/**
+ * Dark status bar icons for a page whose top is white (the app draws edge to edge, so the page itself is
+ * the bar's background). In the app only; the browser has no status bar.
+ */
 export async function setLightStatusBar(): Promise<void> {
   if (!isNative()) return;
   try {
-    await StatusBar.setStyle({ style: Style.Light });
-    if (isAndroid()) await StatusBar.setBackgroundColor({ color: '#FFFFFF' });
+    await SystemBars.setStyle({ style: SystemBarsStyle.Light });
   } catch (error) {
     Log.warning('status bar not set: ', String(error));
   }

@@ -96,7 +96,10 @@ export function usePullToRefresh(
       window.removeEventListener('mouseup', onMouseUp);
       // A drag is not a tap on what lies under the pointer.
       if (Math.abs(event.clientY - mouseDownAt) > TAP_SLOP_PX) {
-        window.addEventListener('click', (click) => click.stopPropagation(), { capture: true, once: true });
+        // the click of this release, if any, comes before the next task
+        const swallow = (click: MouseEvent) => click.stopPropagation();
+        window.addEventListener('click', swallow, { capture: true, once: true });
+        setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
       }
       release();
     };

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { appTheme } from '../../../common/config/theme';
 import { registry } from '../../../platform/navigation/registry';
 import { u } from '../../../platform/screen_scale';
 import { setLightStatusBar } from '../../../platform/status_bar';
@@ -21,7 +20,8 @@ export default function HomePage() {
         inset: 0,
         boxSizing: 'border-box',
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: appTheme.scaffoldBackground,
+        // white under the status bar too
+        background: '#FFFFFF',
       }}
     >
       <LibraryTabView
