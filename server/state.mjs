@@ -164,6 +164,8 @@ export class Overrides {
     this.version = {};
     /** @type {unknown} */
     this.adEnabled = DEFAULT_AD_ENABLED;
+    /** The category list answered in place of the fixtures' (ids of fixture categories, in order). @type {number[] | null} */
+    this.categoryIds = null;
   }
 }
 

@@ -1,5 +1,5 @@
-import { type ComponentType, useRef, useState } from 'react';
-import { SNAPPING_PAGE_STYLE, useSnappingPager } from '../../../common/widget/snapping_pager';
+import { type ComponentType, useState } from 'react';
+import { SwipePager } from '../../../common/widget/swipe_pager';
 import { registry } from '../../../platform/navigation/registry';
 import { CollectLogic, CollectLogicKey, CollectState } from './collect_logic';
 import { CollectTab } from './collect_tab';
@@ -36,40 +36,20 @@ export default function CollectPage() {
  */
 function CollectPager(props: { logic: CollectLogic }) {
   const { logic } = props;
-  const pager = useRef<HTMLDivElement | null>(null);
-  const page = useSnappingPager(pager, logic.state.tabController, (index) => {
-    if (index !== logic.state.type && COLLECT_TABS.some((tab) => tab.type === index))
-      logic.changeTab(index as CollectListType);
-  });
-  const built = useRef(new Set<number>());
-  built.current.add(page);
-
   return (
-    <div
-      ref={pager}
-      data-testid="collect-pager"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
+    <SwipePager
+      controller={logic.state.tabController}
+      count={PAGES.length}
+      testId="collect-pager"
+      pageTestId="collect-pager-page"
+      page={(index) => {
+        const Page = PAGES[index];
+        return <Page />;
       }}
-    >
-      {PAGES.map((Page, index) => (
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed, one per tab
-          key={index}
-          data-testid="collect-pager-page"
-          data-index={index}
-          style={SNAPPING_PAGE_STYLE}
-        >
-          {built.current.has(index) ? <Page /> : null}
-        </div>
-      ))}
-    </div>
+      onSettle={(index) => {
+        if (index !== logic.state.type && COLLECT_TABS.some((tab) => tab.type === index))
+          logic.changeTab(index as CollectListType);
+      }}
+    />
   );
 }
