@@ -104,7 +104,10 @@ describe('help page', () => {
     await help.getByTestId('help-card').getByText('如何发送语音').click();
     const web = topPage(page, '/webview');
     await expect.poll(() => web.getByTestId('web-view-title').innerText()).toBe('语音包');
+    // once the web view shows its page, back finds no history there and closes it
+    await web.frameLocator('[data-testid="web-view-frame"]').getByText('如何发送语音').first().waitFor();
     await appHook(page, 'systemBack');
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/help']);
     await appHook(page, 'systemBack');
     await expect.poll(() => stackNames(page)).toEqual(['/main']);
 

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { appHook, controlPost, openApp, requestLog, startBrowser } from './support/app';
 
 const browser = startBrowser();
+/** Taps in the page's frame reach the app across frames: give them time under load. */
+const ACROSS_FRAMES = { timeout: 5000 };
 const LINKS_PATH = '/static/pages/links.html';
 const SECURE = 'https://pages.tavrin.example/secure.html';
 
@@ -45,11 +47,11 @@ describe('in-app web page', () => {
     const frame = frameOf(page);
     await layersSettled(page);
     await frame.getByText('普通链接').click();
-    await expect.poll(() => page.getByTestId('toast').innerText()).toBe('禁止访问');
+    await expect.poll(() => page.getByTestId('toast').innerText(), ACROSS_FRAMES).toBe('禁止访问');
     expect(await stackNames(page)).toEqual(['/main', '/webview']);
 
     await frame.getByText('使用帮助').click();
-    await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview', '/help']);
+    await expect.poll(() => stackNames(page), ACROSS_FRAMES).toEqual(['/main', '/webview', '/help']);
     await appHook(page, 'systemBack');
     await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview']);
     await layersSettled(page);
@@ -136,7 +138,7 @@ describe('in-app web page', () => {
     await sheet(page).getByTestId('web-view-cancel').click();
     await layersSettled(page);
     await frameOf(page).getByText('使用帮助').click();
-    await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview', '/help']);
+    await expect.poll(() => stackNames(page), ACROSS_FRAMES).toEqual(['/main', '/webview', '/help']);
     await close();
   });
 });

@@ -3,7 +3,7 @@
 // creation answers and settings answers.
 
 import { normaliseFault } from './faults.mjs';
-import { CLIPS, PACKS, packById } from './fixtures.mjs';
+import { CATEGORIES, CLIPS, PACKS, packById } from './fixtures.mjs';
 import { isObject, jsonReply } from './http_util.mjs';
 import { freshState } from './state.mjs';
 
@@ -129,6 +129,19 @@ export function createControl(app) {
       app.state.overrides.version = { ...fields };
     },
     /**
+     * Makes the category list answer these fixture categories, in this order (none: the fixtures' list).
+     * @param {unknown} ids
+     */
+    setCategories(ids) {
+      if (ids === null) {
+        app.state.overrides.categoryIds = null;
+        return;
+      }
+      if (!Array.isArray(ids) || !ids.every((id) => CATEGORIES.some((c) => c.id === id)))
+        throw new Error('ids must be a list of category ids, or null');
+      app.state.overrides.categoryIds = /** @type {number[]} */ (ids);
+    },
+    /**
      * Leaves these keys out of the version answer (replacing an earlier list).
      * @param {unknown} keys
      */
@@ -184,6 +197,7 @@ export function controlHandler(control) {
       control.scriptCreateAnswers(isObject(r.json) ? r.json.file_urls : undefined),
     'POST /__control/version': (r) => control.setVersion(r.json),
     'POST /__control/ad': (r) => control.setAd(isObject(r.json) ? r.json.adv_enabled : undefined),
+    'POST /__control/categories': (r) => control.setCategories(isObject(r.json) ? r.json.ids : undefined),
     'POST /__control/version/omit': (r) =>
       control.omitVersionKeys(isObject(r.json) ? r.json.keys : undefined),
     'POST /__control/help': (r) =>

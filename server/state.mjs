@@ -164,6 +164,8 @@ export class Overrides {
     this.version = {};
     /** @type {unknown} */
     this.adEnabled = DEFAULT_AD_ENABLED;
+    /** The category list answered in place of the fixtures' (ids of fixture categories, in order). @type {number[] | null} */
+    this.categoryIds = null;
     /** @type {string[]} keys left out of the version answer */
     this.versionOmit = [];
     /** @type {number | null} how many help groups the help list answers (null: all) */

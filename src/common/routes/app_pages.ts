@@ -10,6 +10,16 @@ export const AppPages: RouteTable = {
       name: '/voiceEffect',
       load: () => import('../../pages/home/voice_effect/voice_effect_route').then((m) => m.voiceEffectRoute),
     },
+    {
+      name: '/voicePacketDetail',
+      load: async () =>
+        (await import('../../pages/common/voice_packet_detail/voice_packet_detail_page'))
+          .voicePacketDetailRoute,
+    },
+    {
+      name: '/voicePacketSearch',
+      load: async () => (await import('../../pages/voice/search/search_view')).searchRoute,
+    },
     { name: '/help', load: async () => (await import('../../pages/common/help/help_page')).helpRoute },
     {
       name: '/webview',

@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useRef } from 'react';
 import type { EffectDetail } from '../../../common/model';
 import { cacheImagePlace } from '../../../common/util/cache_image';
 import { CustomRRecTabIndicator } from '../../../common/widget/custom_rrec_tab_indicator';
+import { SNAPPING_PAGE_STYLE, useSnappingPager } from '../../../common/widget/snapping_pager';
 import { useRebuild } from '../../../platform/navigation/hooks';
 import { scale, u } from '../../../platform/screen_scale';
 import { EFFECT_GRID } from './effect_grid';
@@ -14,8 +15,6 @@ const TABS = [
 ] as const;
 
 const ACCENT = '#FE3A3A';
-/** How long the pager must rest before a swipe counts as settled (where `scrollend` is missing). */
-const SETTLE_MS = 120;
 
 /** The chosen tab's mark: a red rounded band of the label's width, 29 units below the bar's top, 12 above its bottom. */
 function indicator(): CustomRRecTabIndicator {
@@ -97,40 +96,10 @@ export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
 /** The two grids side by side; a swipe that settles on the other page changes the tab as a tap does. */
 function EffectPager(props: { logic: VoiceEffectLogic }) {
   const { logic } = props;
-  const { tabController } = logic.state;
-  const page = useSyncExternalStore(tabController.subscribe, () => tabController.page);
   const pager = useRef<HTMLDivElement | null>(null);
-
-  useEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    const target = page * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior: 'smooth' });
-  }, [page]);
-
-  useEffect(() => {
-    const element = pager.current;
-    if (!element) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settled = () => {
-      clearTimeout(timer);
-      if (element.clientWidth === 0) return;
-      const index = Math.round(element.scrollLeft / element.clientWidth);
-      if (index === EffectTab.male || index === EffectTab.female) logic.changeTab(index);
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(settled, SETTLE_MS);
-    };
-    const hasScrollEnd = 'onscrollend' in element;
-    const type = hasScrollEnd ? 'scrollend' : 'scroll';
-    const listener = hasScrollEnd ? settled : onScroll;
-    element.addEventListener(type, listener);
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener(type, listener);
-    };
-  }, [logic]);
+  useSnappingPager(pager, logic.state.tabController, (index) => {
+    if (index === EffectTab.male || index === EffectTab.female) logic.changeTab(index);
+  });
 
   return (
     <div
@@ -166,11 +135,7 @@ function EffectGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: rea
           state.scrollController.report(event.currentTarget.scrollLeft / scale());
       }}
       style={{
-        flex: 'none',
-        width: '100%',
-        height: '100%',
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
+        ...SNAPPING_PAGE_STYLE,
         display: 'grid',
         gridAutoFlow: 'column',
         gridTemplateRows: `repeat(${EFFECT_GRID.rows}, ${u(EFFECT_GRID.cellHeight)})`,
