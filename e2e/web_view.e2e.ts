@@ -142,3 +142,18 @@ describe('in-app web page', () => {
     await close();
   });
 });
+
+describe('two open routes of one name', () => {
+  it('a second pack detail pushed above the first shows its own pack', async () => {
+    const { page, close } = await openApp(browser());
+    await appHook(page, 'push', '/voicePacketDetail?id=1');
+    await appHook(page, 'push', '/voicePacketDetail?id=3');
+    const details = page.locator('[data-route="/voicePacketDetail"]:not([data-leaving])');
+    await expect.poll(() => details.getByTestId('detail-name').count()).toBe(2);
+    const [first, second] = await details.getByTestId('detail-name').allInnerTexts();
+    expect(first).not.toBe(second);
+    const asked = (await requestLog()).filter((entry) => entry.path === '/v1/app/voice_folder/info');
+    expect(asked.map((entry) => entry.query.id)).toEqual(['1', '3']);
+    await close();
+  });
+});
