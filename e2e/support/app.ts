@@ -117,3 +117,20 @@ export async function tokenOf(deviceId: string): Promise<string> {
   });
   return ((await response.json()) as { data: { token: string } }).data.token;
 }
+
+/**
+ * Opens the app in a browser with an on-disk profile (`userDataDir`), as a real browser keeps its storage,
+ * and waits for the main frame. Closing the context closes that browser; the profile stays for the next.
+ */
+export async function openAppInProfile(userDataDir: string): Promise<AppSession> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+    viewport: { width: 375, height: 667 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(inject('appUrl'));
+  await page.locator('[data-testid="bottom-bar"]').waitFor();
+  return { page, context, close: () => context.close() };
+}

@@ -4,6 +4,7 @@ import { isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './f
 import { Listeners, type Unsubscribe } from './listeners';
 import { Log } from './logger';
 import { isNative } from './platform_info';
+import { withTimeout } from './with_timeout';
 
 /** What the player reports; it changes only once the player has carried out a command. */
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed';
@@ -323,22 +324,6 @@ export class AudioPlayer {
     this.pauseElement();
     this.reported = 'stopped';
   }
-}
-
-function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 async function openStoredFile(path: string): Promise<OpenedSource> {
