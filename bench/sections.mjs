@@ -1,6 +1,7 @@
 // The benchmark sections run after the start-up figures, in this order. Each section is
 // { name, run(context) } and gives { lines, figures }; context: { browser, root, appBase (production build),
 // appTestBase (test-mode build with the test hook), apiBase, control (the stand-in servers' control) }.
+import { listSection } from './list_bench.mjs';
 import { storeSection } from './store_bench.mjs';
 
-export const SECTIONS = [storeSection];
+export const SECTIONS = [storeSection, listSection];

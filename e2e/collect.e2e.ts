@@ -36,10 +36,11 @@ describe('favourites tab', () => {
     await controlPost('seed', { token: await tokenOf(deviceId), favouriteClips: 25 });
     const { page, close } = await openApp(browser(), { deviceId });
     const list = await openCollectTab(page, 'file');
-    const rows = list.getByTestId('collect-row');
-    await expect.poll(() => rows.count()).toBe(20);
+    // the rows the list holds (it builds only those in and near view)
+    const held = async () => Number(await list.getAttribute('data-count'));
+    await expect.poll(held).toBe(20);
     await page.waitForTimeout(500);
-    expect(await rows.count()).toBe(20);
+    expect(await held()).toBe(20);
     const scrollToEnd = () =>
       list.evaluate((el) => {
         const scroller = [el, ...el.querySelectorAll('*')].find(
@@ -48,10 +49,10 @@ describe('favourites tab', () => {
         scroller?.scrollTo(0, scroller.scrollHeight);
       });
     await scrollToEnd();
-    await expect.poll(() => rows.count()).toBe(25);
+    await expect.poll(held).toBe(25);
     await scrollToEnd();
     await expect.poll(() => list.getByTestId('list-status').getAttribute('data-status')).toBe('noMore');
-    expect(await rows.count()).toBe(25);
+    expect(await held()).toBe(25);
     const pages = (await requestLog())
       .filter((entry) => entry.path === '/v1/app/voice_file/fav/page')
       .map((entry) => [entry.query.page, entry.query.page_size]);

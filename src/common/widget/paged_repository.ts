@@ -216,10 +216,12 @@ export abstract class PagedRepository<T> {
   private merge(page: number, answer: PageAnswer<T>) {
     if (page === 1) this.clear();
     const next = [...this.records];
+    const held = new Set(next);
     for (const record of answer.items) {
-      if (next.includes(record)) continue;
+      if (held.has(record)) continue;
       if (!this.takesMore(next.length)) continue;
       next.push(record);
+      held.add(record);
     }
     this.records = next;
     this.totalCount = answer.total;
