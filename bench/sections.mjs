@@ -2,7 +2,8 @@
 // { name, run(context) } and gives { lines, figures }; context: { browser, root, appBase (production build),
 // appTestBase (test-mode build with the test hook), apiBase, control (the stand-in servers' control) }.
 import { librarySection } from './library_bench.mjs';
+import { listSection } from './list_bench.mjs';
 import { storeSection } from './store_bench.mjs';
 import { voiceEffectSection } from './voice_effect_bench.mjs';
 
-export const SECTIONS = [storeSection, voiceEffectSection, librarySection];
+export const SECTIONS = [storeSection, listSection, voiceEffectSection, librarySection];
