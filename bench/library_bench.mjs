@@ -47,7 +47,7 @@ async function openPage(browser, base, throttle, { cacheOff = false } = {}) {
 }
 
 /** The chunks that start-up loads only after the first paint: the SQLite engine and the carousel engine. */
-const AFTER_FIRST_PAINT = { sqlite: /jeep-sqlite/, carousel: /banner_swiper_engine/ };
+const AFTER_FIRST_PAINT = { sqlite: /\/worker-[^/]*\.js$/, carousel: /banner_swiper_engine/ };
 
 /**
  * The JavaScript a cold start fetches until the home tab's first pack cards are on screen and the network

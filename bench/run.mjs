@@ -24,7 +24,6 @@ const vite = (args) =>
   });
 
 mkdirSync(out, { recursive: true });
-execFileSync(process.execPath, ['scripts/copy-wasm.mjs'], { cwd: root });
 vite(['build', '--outDir', 'dist']);
 vite([
   'build',

@@ -3,8 +3,9 @@
 // appTestBase (test-mode build with the test hook), apiBase, control (the stand-in servers' control),
 // startup (the start-up figures: bundleKB, coldStart1x, coldStart4x) }.
 import { librarySection } from './library_bench.mjs';
+import { listSection } from './list_bench.mjs';
 import { startupBudgetSection } from './startup_budget_bench.mjs';
 import { storeSection } from './store_bench.mjs';
 import { voiceEffectSection } from './voice_effect_bench.mjs';
 
-export const SECTIONS = [storeSection, voiceEffectSection, librarySection, startupBudgetSection];
+export const SECTIONS = [storeSection, listSection, voiceEffectSection, librarySection, startupBudgetSection];

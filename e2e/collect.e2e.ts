@@ -36,10 +36,11 @@ describe('favourites tab', () => {
     await controlPost('seed', { token: await tokenOf(deviceId), favouriteClips: 25 });
     const { page, close } = await openApp(browser(), { deviceId });
     const list = await openCollectTab(page, 'file');
-    const rows = list.getByTestId('collect-row');
-    await expect.poll(() => rows.count()).toBe(20);
+    // the rows the list holds (it builds only those in and near view)
+    const held = async () => Number(await list.getAttribute('data-count'));
+    await expect.poll(held).toBe(20);
     await page.waitForTimeout(500);
-    expect(await rows.count()).toBe(20);
+    expect(await held()).toBe(20);
     const scrollToEnd = () =>
       list.evaluate((el) => {
         const scroller = [el, ...el.querySelectorAll('*')].find(
@@ -48,10 +49,10 @@ describe('favourites tab', () => {
         scroller?.scrollTo(0, scroller.scrollHeight);
       });
     await scrollToEnd();
-    await expect.poll(() => rows.count()).toBe(25);
+    await expect.poll(held).toBe(25);
     await scrollToEnd();
     await expect.poll(() => list.getByTestId('list-status').getAttribute('data-status')).toBe('noMore');
-    expect(await rows.count()).toBe(25);
+    expect(await held()).toBe(25);
     const pages = (await requestLog())
       .filter((entry) => entry.path === '/v1/app/voice_file/fav/page')
       .map((entry) => [entry.query.page, entry.query.page_size]);
@@ -96,6 +97,71 @@ describe('favourites tab', () => {
     await page.reload();
     await page.getByTestId('bottom-bar').waitFor();
     expect(await storeCall(page, (store) => store.queryVoiceListCount())).toBe(0);
+    await close();
+  });
+
+  it("a long name is cut with its ellipsis before the row's icons", async () => {
+    const { page, close } = await openApp(browser());
+    await storeCall(page, (store) =>
+      store.saveOrUpdateVoiceList({
+        voice_name: '一个非常非常长的变声名字'.repeat(6),
+        file_name: 'long.wav',
+        file_path: '/voices/long.wav',
+        duration: 4000,
+        form_page: 0,
+        created_at: 1,
+        updated_at: 1,
+      }),
+    );
+    const row = (await openCollectTab(page, 'make')).getByTestId('collect-row').first();
+    const name = row.getByTestId('collect-row-name');
+    await name.waitFor();
+    const box = await name.evaluate((el) => ({
+      right: el.getBoundingClientRect().right,
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+    }));
+    const iconLeft = await row
+      .getByTestId('collect-row-edit')
+      .evaluate((el) => el.getBoundingClientRect().left);
+    expect(box.cut).toBe(true);
+    expect(box.ellipsis).toBe('ellipsis');
+    expect(box.right).toBeLessThanOrEqual(iconLeft);
+    await close();
+  });
+
+  it('a tap on another clip while the first still loads: the first never sounds', async () => {
+    const deviceId = 'e2e-player';
+    await controlPost('seed', { token: await tokenOf(deviceId), favouriteClips: 3 });
+    const { page, context, close } = await openApp(browser(), { deviceId });
+    await page.evaluate(() => {
+      const played: string[] = [];
+      (window as unknown as { __played: string[] }).__played = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.push(this.src);
+        return play.call(this);
+      };
+    });
+    const list = await openCollectTab(page, 'file');
+    const rows = list.getByTestId('collect-row');
+    await rows.nth(1).waitFor();
+    // the first clip's audio comes slowly
+    let slow = '';
+    await context.route('**/static/**', async (route) => {
+      if (slow === '') slow = route.request().url();
+      if (route.request().url() === slow) await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fallback();
+    });
+    await rows.nth(0).getByTestId('collect-row-play').click();
+    await expect.poll(() => slow).not.toBe('');
+    await rows.nth(1).getByTestId('collect-row-play').click();
+    await expect.poll(() => rows.nth(1).getAttribute('data-playing')).toBe('true');
+    await page.waitForTimeout(2000);
+    const played = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+    expect(played.length).toBeGreaterThan(0);
+    expect(played).not.toContain(slow);
+    expect(await rows.nth(0).getAttribute('data-playing')).toBe('false');
     await close();
   });
 

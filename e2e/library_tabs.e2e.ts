@@ -80,8 +80,10 @@ describe('home and voice-pack tabs', () => {
       await scrollToEnd(grid);
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => grid.getByTestId('pack-card').count()).toBe(30);
+    // only the rows in and near view are built: the list tells how many records it holds
+    await expect.poll(() => grid.getAttribute('data-count')).toBe('30');
     expect((await gridPages()).filter((p) => p.startsWith('6:'))).toEqual(['6:1', '6:2', '6:3']);
+    await scrollToEnd(grid, 'start');
     expect(await grid.getByTestId('pack-card').first().getByTestId('clip-count').innerText()).toBe('共23条');
 
     await tab.getByTestId('category-tab').getByText('新品').click();

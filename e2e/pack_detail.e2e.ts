@@ -44,12 +44,11 @@ describe('pack detail', () => {
     expect(await requestsTo('/v1/app/voice_folder/info', 'id')).toEqual(['85']);
     expect(await detail.getByTestId('detail-name').innerText()).toBe('精选宝藏1');
     expect(await detail.getByTestId('detail-info').getByTestId('clip-count').innerText()).toBe('共23条内容');
-    const rows = detail.getByTestId('detail-clip');
     for (let i = 0; i < 3; i += 1) {
       await scrollToEnd(detail);
       await page.waitForTimeout(300);
     }
-    await expect.poll(() => rows.count()).toBe(23);
+    await expect.poll(() => detail.locator('[data-count]').first().getAttribute('data-count')).toBe('23');
     expect(await requestsTo(CLIPS, 'page')).toEqual(['1', '2', '3']);
     expect(await detail.getByTestId('list-status').last().getAttribute('data-status')).toBe('noMore');
     await close();

@@ -8,7 +8,6 @@ import { startStandIn } from '../server/stand_in.mjs';
 const root = join(fileURLToPath(import.meta.url), '../..');
 const appUrl = 'http://127.0.0.1:5173';
 
-await import('./copy-wasm.mjs');
 const servers = await startStandIn({ apiPort: 17770, effectPort: 17771 });
 console.log(`stand-in API server ${servers.apiBase}, effect server ${servers.effectBase}`);
 const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', '5173', '--strictPort'], {

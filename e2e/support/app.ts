@@ -132,17 +132,34 @@ export async function topRoute(page: Page): Promise<string | undefined> {
   return (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name;
 }
 
-/** Scrolls the first element inside `root` (itself included) that can scroll vertically to its end. */
-export function scrollToEnd(root: Locator): Promise<void> {
-  return root.evaluate((element) => {
+/** Scrolls the first element inside `root` (itself included) that can scroll vertically to its end or start. */
+export function scrollToEnd(root: Locator, edge: 'end' | 'start' = 'end'): Promise<void> {
+  return root.evaluate((element, to) => {
     const scroller = [element, ...element.querySelectorAll('*')].find(
       (node) => node.scrollHeight > node.clientHeight + 1,
     );
-    scroller?.scrollTo(0, scroller.scrollHeight);
-  });
+    scroller?.scrollTo(0, to === 'end' ? scroller.scrollHeight : 0);
+  }, edge);
 }
 
 /** The query values of the logged requests to `path`, in order. */
 export async function requestsTo(path: string, field: string): Promise<string[]> {
   return (await requestLog()).filter((entry) => entry.path === path).map((entry) => entry.query[field]);
+}
+
+/**
+ * Opens the app in a browser with an on-disk profile (`userDataDir`), as a real browser keeps its storage,
+ * and waits for the main frame. Closing the context closes that browser; the profile stays for the next.
+ */
+export async function openAppInProfile(userDataDir: string): Promise<AppSession> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+    viewport: { width: 375, height: 667 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(inject('appUrl'));
+  await page.locator('[data-testid="bottom-bar"]').waitFor();
+  return { page, context, close: () => context.close() };
 }

@@ -9,7 +9,6 @@ export const PREVIEW_PORT = 4273;
 
 /** Builds the app in test mode, starts the stand-in servers and serves the build. */
 export default async function setup(project: TestProject) {
-  execFileSync(process.execPath, ['scripts/copy-wasm.mjs'], { cwd: root, stdio: 'inherit' });
   execFileSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--outDir', 'dist-e2e'],

@@ -9,6 +9,7 @@ import { registryKey } from '../platform/navigation/registry';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { scale } from '../platform/screen_scale';
 import { platformTestHooks } from '../platform/test_hooks';
+import { listProbeBuilds, openListProbe } from './list_probe';
 
 const PERMISSION_SEED_KEY = '__permissions';
 
@@ -68,6 +69,8 @@ export function installTestHook() {
       const { appStoreDependencies } = await import('../common/database/app_store_dependencies');
       return timeStoreBench(appStoreDependencies(), runs, slowRuns);
     },
+    openListProbe,
+    listProbeBuilds,
     ...platformTestHooks,
   };
 }

@@ -9,13 +9,18 @@ class FakeMedia implements MediaElementLike {
   playing = false;
   refusePlay = false;
   durationOnLoad = 3000 / 1000;
+  /** While true, a load waits for `finishLoad` (a slow network). */
+  holdLoads = false;
   readonly loaded: string[] = [];
+  /** The sources that started to sound, in order. */
+  readonly sounded: string[] = [];
   private readonly listeners = new Map<string, Set<() => void>>();
 
   async play() {
     if (this.refusePlay) throw new Error('NotAllowedError');
     if (this.currentTime >= this.duration) this.currentTime = 0;
     this.playing = true;
+    this.sounded.push(this.src);
   }
 
   pause() {
@@ -27,13 +32,16 @@ class FakeMedia implements MediaElementLike {
     this.duration = Number.NaN;
     if (!src) return;
     this.loaded.push(src);
-    queueMicrotask(() => {
-      if (src !== this.src) return;
-      if (src.includes('broken')) return this.fire('error');
-      this.duration = this.durationOnLoad;
-      this.fire('durationchange');
-      this.fire('loadedmetadata');
-    });
+    if (!this.holdLoads) queueMicrotask(() => this.finishLoad(src));
+  }
+
+  /** The metadata of `src` has arrived. */
+  finishLoad(src = this.src) {
+    if (src !== this.src) return;
+    if (src.includes('broken')) return this.fire('error');
+    this.duration = this.durationOnLoad;
+    this.fire('durationchange');
+    this.fire('loadedmetadata');
   }
 
   removeAttribute() {
@@ -152,6 +160,37 @@ describe('AudioPlayer', () => {
     expect(await second).toBe(1);
     expect(await paused).toBe(1);
     expect([player.state, media.src]).toEqual(['paused', 'http://h/b.mp3']);
+  });
+
+  it('a play still loading gives way to a later stop and play: it never sounds, and does not hold them up', async () => {
+    const { player, media } = setup();
+    media.holdLoads = true;
+    const issued = Date.now();
+    const first = player.play('http://h/slow.mp3');
+    await Promise.resolve();
+    const stopped = player.stop();
+    media.holdLoads = false;
+    const second = player.play('http://h/b.mp3');
+    expect(await first).toBe(0);
+    await stopped;
+    expect(await second).toBe(1);
+    media.finishLoad('http://h/slow.mp3');
+    expect(Date.now() - issued).toBeLessThan(250);
+    expect(media.sounded).toEqual(['http://h/b.mp3']);
+    expect(player.state).toBe('playing');
+  });
+
+  it('a play that loads after a later stop was issued never sounds', async () => {
+    const { player, media } = setup();
+    media.holdLoads = true;
+    const first = player.play('http://h/slow.mp3');
+    await Promise.resolve();
+    const stopped = player.stop();
+    media.finishLoad();
+    expect(await first).toBe(0);
+    await stopped;
+    expect(media.sounded).toEqual([]);
+    expect([player.state, media.playing]).toEqual(['stopped', false]);
   });
 
   it('answers 0 and reports stopped when a source cannot be loaded or played', async () => {

@@ -5,6 +5,7 @@ import { isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './f
 import { Listeners, type Unsubscribe } from './listeners';
 import { Log } from './logger';
 import { isNative } from './platform_info';
+import { withTimeout } from './with_timeout';
 
 /** What the player reports; it changes only once the player has carried out a command. */
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed';
@@ -60,7 +61,8 @@ const DEFAULT_OPTIONS: PlayerOptions = { positionIntervalMs: 200, loadTimeoutMs:
 
 /**
  * Audio player for local files and network addresses. Commands run one after another in the order
- * they are issued. play, pause and resume answer 1 on success and 0 otherwise.
+ * they are issued. play, pause and resume answer 1 on success and 0 otherwise. A play still loading
+ * when a later play, stop, setSource or release is issued gives way: it never sounds and answers 0.
  */
 export class AudioPlayer {
   private media: MediaElementLike | null = null;
@@ -73,6 +75,10 @@ export class AudioPlayer {
   private lastDuration: number | null = null;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Counts the commands that change what plays; a play issued under an older count gives way. */
+  private takeovers = 0;
+  /** Ends the wait for the source that is loading now. */
+  private abortLoad: (() => void) | null = null;
   private readonly durationListeners = new Listeners<number>();
   private readonly positionListeners = new Listeners<number>();
   private readonly completeListeners = new Listeners<void>();
@@ -124,6 +130,7 @@ export class AudioPlayer {
 
   /** Loads a source without playing it; answers whether it could be loaded. */
   setSource(address: string): Promise<boolean> {
+    this.takeOver();
     return this.run(async () => {
       const loaded = await this.load(address);
       if (!loaded) this.reported = 'stopped';
@@ -133,11 +140,13 @@ export class AudioPlayer {
 
   /** Plays `address` from its beginning. */
   play(address: string): Promise<number> {
+    const turn = this.takeOver();
     return this.run(async () => {
+      if (turn !== this.takeovers) return 0;
       if (this.source?.address === address) {
         this.pauseElement();
         this.element.currentTime = 0;
-      } else if (!(await this.load(address))) {
+      } else if (!(await this.load(address)) || turn !== this.takeovers) {
         this.reported = 'stopped';
         return 0;
       }
@@ -166,6 +175,7 @@ export class AudioPlayer {
   }
 
   stop(): Promise<void> {
+    this.takeOver();
     return this.run(async () => {
       this.pauseElement();
       if (this.source) {
@@ -187,10 +197,18 @@ export class AudioPlayer {
 
   /** Stops playback and frees the source; the player can be given a new source afterwards. */
   release(): Promise<void> {
+    this.takeOver();
     return this.run(async () => {
       this.detach();
       this.reported = 'stopped';
     });
+  }
+
+  /** A command that changes what plays was issued: a play issued before it, or loading now, gives way. */
+  private takeOver(): number {
+    this.takeovers += 1;
+    this.abortLoad?.();
+    return this.takeovers;
   }
 
   private run<T>(command: () => Promise<T>): Promise<T> {
@@ -213,16 +231,25 @@ export class AudioPlayer {
             );
       this.source = { ...opened, address };
       const loaded = this.nextEvent('loadedmetadata');
+      loaded.catch(() => undefined);
       this.element.src = opened.url;
       this.element.load();
-      await loaded;
+      await Promise.race([loaded, this.untilAborted()]);
     } catch (error) {
       Log.warning('audio source not loaded: ', String(error));
       this.detach();
       return false;
+    } finally {
+      this.abortLoad = null;
     }
     void this.reportLoadedDuration(generation);
     return true;
+  }
+
+  private untilAborted(): Promise<never> {
+    return new Promise<never>((_, reject) => {
+      this.abortLoad = () => reject(new Error('a later command took over'));
+    });
   }
 
   private async startElement(onFailure: PlayerState): Promise<number> {
@@ -324,22 +351,6 @@ export class AudioPlayer {
     this.pauseElement();
     this.reported = 'stopped';
   }
-}
-
-function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 async function openStoredFile(path: string): Promise<OpenedSource> {

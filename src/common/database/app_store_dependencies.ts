@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  CAPACITOR_DATABASES_FOLDER,
-  CapacitorSqliteDriver,
-} from '../../platform/sqlite/capacitor_sqlite_driver';
+import { CapacitorSqliteDriver } from '../../platform/sqlite/capacitor_sqlite_driver';
+import { DATABASES_FOLDER } from '../../platform/sqlite/database_names';
 import type { SqliteDriver } from '../../platform/sqlite/sqlite_driver';
+import { WaSqliteDriver } from '../../platform/sqlite/wa_sqlite_driver';
 import { RecorderTest } from '../../recorder_test/recorder_test';
 import { createAppDatabasePaths, type DatabasePathProvider } from './database_paths';
 
@@ -16,13 +15,14 @@ export interface StoreDependencies {
 let appDependencies: StoreDependencies | undefined;
 
 /**
- * The app's store: the Capacitor SQLite plugin, and on iOS the shared folder. One driver for the whole
- * run, so that every store on it shares its connections.
+ * The app's store: the Capacitor SQLite plugin on the phones (on iOS in the shared folder), wa-sqlite in the
+ * browser. One driver for the whole run, so that every store on it shares its connections.
  */
 export function appStoreDependencies(): StoreDependencies {
+  const platform = Capacitor.getPlatform();
   appDependencies ??= {
-    driver: new CapacitorSqliteDriver(),
-    paths: createAppDatabasePaths(Capacitor.getPlatform(), RecorderTest, CAPACITOR_DATABASES_FOLDER),
+    driver: platform === 'web' ? new WaSqliteDriver() : new CapacitorSqliteDriver(),
+    paths: createAppDatabasePaths(platform, RecorderTest, DATABASES_FOLDER),
   };
   return appDependencies;
 }

@@ -1,5 +1,5 @@
 // Timing cases of the local store, each in two forms: through DatabaseUtil and straight on the driver
-// with the same statements. Node (sql.js) and browser (jeep-sqlite) runners time the same cases.
+// with the same statements. Node (sql.js) and browser (wa-sqlite) runners time the same cases.
 
 import { insertStatement } from '../../platform/sqlite/sql_statements';
 import type { SqliteDatabase } from '../../platform/sqlite/sqlite_driver';

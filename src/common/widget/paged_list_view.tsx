@@ -1,11 +1,26 @@
-import { type ReactNode, type UIEvent, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { u } from '../../platform/screen_scale';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { scale, u } from '../../platform/screen_scale';
 import { PagedListControl, pagedListContent } from './paged_list_control';
 import type { ListStatus, PagedRepository } from './paged_repository';
 import { trIndicator } from './tr_indicator';
 
 /** Marks the element of a list that scrolls by itself. */
 const SCROLL_ROOT = 'data-paged-list-scroll';
+
+/** Rows built beyond each end of the visible area. */
+const OVERSCAN_ROWS = 3;
 
 /** How far beyond the visible area the end slot counts as built. */
 const END_SLOT_REACH_PX = 250;
@@ -26,7 +41,10 @@ export interface PagedListViewProps<T extends object> {
   readonly childAspectRatio?: number;
   /** Design units on each side. */
   readonly sideMargin?: number;
-  /** True when the list is a section of a larger scroll view instead of scrolling by itself. */
+  /**
+   * True when the list is a section of a larger scroll view (an element of its own that scrolls,
+   * overflow-y auto or scroll) instead of scrolling by itself.
+   */
   readonly sliver?: boolean;
   readonly testId?: string;
 }
@@ -105,6 +123,185 @@ function inReach(element: HTMLElement, root: HTMLElement | null): boolean {
   return box.top <= area.bottom + END_SLOT_REACH_PX && box.bottom >= area.top - END_SLOT_REACH_PX;
 }
 
+/** The width of an element in CSS pixels, measured before the first paint and on every resize. */
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+interface ScrollArea {
+  readonly element: Element | null;
+  /** Distance from the top of the element's content to the rows, in CSS pixels. */
+  readonly margin: number;
+}
+
+/**
+ * The element that scrolls the rows: the list itself, or in a larger scroll view that view, with the
+ * rows' distance from its content's top, measured again as it scrolls or changes size (the content
+ * above the rows may have changed).
+ */
+function useScrollArea(rows: RefObject<HTMLElement | null>, sliver: boolean): ScrollArea {
+  const [area, setArea] = useState<ScrollArea>({ element: null, margin: 0 });
+  useLayoutEffect(() => {
+    const element = scrollParentOf(rows.current);
+    const measure = () => {
+      const top = rows.current?.getBoundingClientRect().top;
+      const margin =
+        sliver && element && top !== undefined
+          ? top - element.getBoundingClientRect().top + element.scrollTop
+          : 0;
+      setArea((known) =>
+        known.element === element && Math.abs(known.margin - margin) < 1 ? known : { element, margin },
+      );
+    };
+    measure();
+    if (!sliver || !element) return;
+    element.addEventListener('scroll', measure, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      element.removeEventListener('scroll', measure);
+      observer?.disconnect();
+    };
+  }, [rows, sliver]);
+  return area;
+}
+
+interface GridRowProps<T> {
+  readonly records: readonly T[];
+  /** Index of the row's first record in the list. */
+  readonly first: number;
+  readonly top: number;
+  readonly height: number;
+  readonly columns: number;
+  readonly columnGap: string;
+  readonly side: string;
+  /** The source's in-place record changes: a change builds the row again. */
+  readonly recordsVersion: number;
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+}
+
+/** One row of `columns` cells; built again only when its records, place or builder change. */
+function GridRowView<T extends object>(props: GridRowProps<T>) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: props.side,
+        right: props.side,
+        height: props.height,
+        transform: `translateY(${props.top}px)`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`,
+        columnGap: props.columnGap,
+      }}
+    >
+      {props.records.map((record, offset) => (
+        <div key={keyOf(record)} style={{ minWidth: 0, overflow: 'hidden' }}>
+          {props.itemBuilder(record, props.first + offset)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function sameRow<T>(before: GridRowProps<T>, after: GridRowProps<T>): boolean {
+  return (
+    before.first === after.first &&
+    before.top === after.top &&
+    before.height === after.height &&
+    before.columns === after.columns &&
+    before.columnGap === after.columnGap &&
+    before.side === after.side &&
+    before.recordsVersion === after.recordsVersion &&
+    before.itemBuilder === after.itemBuilder &&
+    before.records.length === after.records.length &&
+    before.records.every((record, index) => record === after.records[index])
+  );
+}
+
+const GridRow = memo(GridRowView, sameRow) as typeof GridRowView;
+
+interface RowLayout {
+  readonly columns: number;
+  /** Row height and the gap between rows, in CSS pixels. */
+  readonly rowHeight: number;
+  readonly rowGap: number;
+}
+
+/** Cells keep their width-to-height ratio: every row is as high as a cell of the measured width. */
+function rowLayout<T extends object>(props: PagedListViewProps<T>, width: number): RowLayout {
+  const columns = Math.max(1, Math.floor(props.columns ?? 1));
+  const px = scale();
+  const cells = width - 2 * (props.sideMargin ?? 0) * px - (columns - 1) * (props.columnSpacing ?? 0) * px;
+  const rowHeight = Math.max(cells / columns / (props.childAspectRatio ?? 1), 0);
+  return { columns, rowHeight, rowGap: (props.rowSpacing ?? 0) * px };
+}
+
+/** Only the rows in and near view are built; a grid is virtualised by rows of `columns` cells. */
+function VirtualRows<T extends object>(props: {
+  readonly view: PagedListViewProps<T>;
+  readonly items: readonly T[];
+  readonly recordsVersion: number;
+  readonly sliver: boolean;
+}) {
+  const rows = useRef<HTMLDivElement | null>(null);
+  const width = useWidth(rows);
+  const area = useScrollArea(rows, props.sliver);
+  const { columns, rowHeight, rowGap } = rowLayout(props.view, width);
+  const { items } = props;
+  const rowCount = width > 0 && rowHeight > 0 ? Math.ceil(items.length / columns) : 0;
+  const getItemKey = useCallback((row: number) => keyOf(items[row * columns]), [items, columns]);
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => area.element,
+    estimateSize: () => rowHeight,
+    gap: rowGap,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: area.margin,
+    getItemKey,
+    // Rows reached by a scroll are built in a task of their own, not inside the scroll event's.
+    useFlushSync: false,
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: estimateSize reads the row height, and the virtualizer does not watch it
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
+  const side = u(props.view.sideMargin ?? 0);
+  const columnGap = u(props.view.columnSpacing ?? 0);
+  return (
+    <div ref={rows} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columns;
+        return (
+          <GridRow
+            key={row.key}
+            records={items.slice(first, first + columns)}
+            first={first}
+            top={row.start - area.margin}
+            height={row.size}
+            columns={columns}
+            columnGap={columnGap}
+            side={side}
+            recordsVersion={props.recordsVersion}
+            itemBuilder={props.view.itemBuilder}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
 /** The paged list control: first load, next pages from the end slot or the scroll end, status slot. */
 export function PagedListView<T extends object>(props: PagedListViewProps<T>) {
   const { source, sliver = false } = props;
@@ -137,12 +334,11 @@ export function PagedListView<T extends object>(props: PagedListViewProps<T>) {
     props.indicatorBuilder ? props.indicatorBuilder(status, source) : trIndicator(status, source, { sliver });
 
   const content = pagedListContent(source);
-  const columns = props.columns ?? 1;
-  const ratio = props.childAspectRatio ?? 1;
   return (
     <div
       ref={container}
       data-testid={props.testId ?? 'paged-list'}
+      data-count={source.length}
       {...(sliver ? {} : { [SCROLL_ROOT]: '' })}
       onScroll={onScroll}
       style={
@@ -154,24 +350,17 @@ export function PagedListView<T extends object>(props: PagedListViewProps<T>) {
       {content.kind === 'slot' ? (
         indicator(content.status)
       ) : (
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            rowGap: u(props.rowSpacing ?? 0),
-            columnGap: u(props.columnSpacing ?? 0),
-            padding: `0 ${u(props.sideMargin ?? 0)}`,
-          }}
-        >
-          {source.items.map((item, index) => (
-            <div key={keyOf(item)} style={{ aspectRatio: String(ratio), minWidth: 0, overflow: 'hidden' }}>
-              {props.itemBuilder(item, index)}
-            </div>
-          ))}
-          <div ref={endSlotRef} style={{ gridColumn: '1 / -1' }}>
+        <>
+          <VirtualRows
+            view={props}
+            items={source.items}
+            recordsVersion={source.recordsVersion}
+            sliver={sliver}
+          />
+          <div ref={endSlotRef} style={{ marginTop: source.length > 0 ? u(props.rowSpacing ?? 0) : 0 }}>
             {indicator(content.endStatus)}
           </div>
-        </div>
+        </>
       )}
     </div>
   );

@@ -58,6 +58,7 @@ export abstract class PagedRepository<T> {
   private latestRefresh: Promise<boolean> | null = null;
   /** Advanced by every refresh; a fetch answered under an older value is stale. */
   private generation = 0;
+  private recordChanges = 0;
 
   /** Fetches one page; none when the call failed or was refused. */
   protected abstract fetchPage(page: number): Promise<PageAnswer<T> | undefined>;
@@ -86,6 +87,11 @@ export abstract class PagedRepository<T> {
   /** Counts notifications; views read it to know when to rebuild. */
   get version(): number {
     return this.changes;
+  }
+
+  /** Counts owners' changes to records in place (`setState`): rows already built are built again. */
+  get recordsVersion(): number {
+    return this.recordChanges;
   }
 
   at(index: number): T | undefined {
@@ -129,6 +135,7 @@ export abstract class PagedRepository<T> {
 
   /** Sends a change notification; owners call it after changing records. */
   setState(): void {
+    this.recordChanges += 1;
     this.notify();
   }
 
@@ -227,10 +234,12 @@ export abstract class PagedRepository<T> {
   private merge(page: number, answer: PageAnswer<T>) {
     if (page === 1) this.clear();
     const next = [...this.records];
+    const held = new Set(next);
     for (const record of answer.items) {
-      if (next.includes(record)) continue;
+      if (held.has(record)) continue;
       if (!this.takesMore(next.length)) continue;
       next.push(record);
+      held.add(record);
     }
     this.records = next;
     this.totalCount = answer.total;

@@ -294,6 +294,54 @@ describe('favourites delete, remove and rename', () => {
     nav.remove(dialog);
   });
 
+  it('a second "确认" while a delete runs does nothing: one delete, one success toast, no failure', async () => {
+    const f = await favourites(2);
+    const success = vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
+    const fail = vi.spyOn(ToastUtil, 'failToast').mockImplementation(() => {});
+    const deletes = vi.spyOn(f.store, 'delOneFromVoiceList');
+    const dialog = openDialog();
+    const row = f.state.collectMakeRepository.items[0];
+    await Promise.all([f.logic.delMakeFile(row, dialog), f.logic.delMakeFile(row, dialog)]);
+    expect(deletes).toHaveBeenCalledTimes(1);
+    expect(success.mock.calls).toEqual([['删除成功']]);
+    expect(fail).not.toHaveBeenCalled();
+    expect(await f.store.queryVoiceListCount()).toBe(1);
+  });
+
+  it('after a failed delete the dialog takes another "确认"', async () => {
+    const f = await favourites(1);
+    vi.spyOn(ToastUtil, 'failToast').mockImplementation(() => {});
+    const success = vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
+    const dialog = openDialog();
+    const row = f.state.collectMakeRepository.items[0];
+    vi.spyOn(f.store, 'delOneFromVoiceList').mockResolvedValueOnce(-1);
+    await f.logic.delMakeFile(row, dialog);
+    await f.logic.delMakeFile(row, dialog);
+    expect(success).toHaveBeenCalledWith('删除成功');
+    expect(nav.contains(dialog)).toBe(false);
+  });
+
+  it('a second "确认" while a clip removal runs sends nothing; after no answer another try goes out', async () => {
+    const f = await favourites(0);
+    vi.spyOn(VoiceApi, 'fileFavList').mockResolvedValue(clipPage(2));
+    const remove = vi.spyOn(VoiceApi, 'fileFavRemove').mockResolvedValueOnce(404).mockResolvedValue(0);
+    const success = vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
+    await f.state.collectFileRepository.refresh();
+    const clip = f.state.collectFileRepository.items[0];
+    const dialog = openDialog();
+    f.logic.cancelCollect(clip, dialog);
+    f.logic.cancelCollect(clip, dialog);
+    expect(remove).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(nav.contains(dialog)).toBe(true);
+    f.logic.cancelCollect(clip, dialog);
+    f.logic.cancelCollect(clip, dialog);
+    await flush();
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(success.mock.calls).toEqual([['删除成功']]);
+    expect(nav.contains(dialog)).toBe(false);
+  });
+
   it('an empty rename is saved, shown first after the reload, and "修改成功" shows', async () => {
     const f = await favourites(3);
     const success = vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});

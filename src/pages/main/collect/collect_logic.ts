@@ -51,6 +51,8 @@ export class CollectLogic extends Logic {
   private marked: PlayableRow | null = null;
   private commandNo = 0;
   private lastStartNo = 0;
+  /** Rows whose delete or removal runs: a second "确认" meanwhile does nothing. */
+  private readonly removing = new Set<object>();
 
   constructor(readonly state: CollectState) {
     super();
@@ -159,12 +161,16 @@ export class CollectLogic extends Logic {
 
   /** Deletes a made voice's row (its audio file stays); closes the confirmation `dialog` on success. */
   async delMakeFile(row: VoiceListDao, dialog: StackEntry): Promise<void> {
+    if (this.removing.has(row)) return;
+    this.removing.add(row);
     let result: number;
     try {
       result = await this.state.store().delOneFromVoiceList({ id: row.id });
     } catch (error) {
       Log.warning('made voice not deleted: ', String(error));
       result = -1;
+    } finally {
+      this.removing.delete(row);
     }
     if (result !== 1) {
       ToastUtil.failToast('删除失败,请稍后重试～');
@@ -179,17 +185,21 @@ export class CollectLogic extends Logic {
 
   /** Removes a clip favourite; returns at once, and the confirmation `dialog` closes once the server agreed. */
   cancelCollect(clip: VoiceCollectFileModel, dialog: StackEntry): void {
-    VoiceApi.fileFavRemove(clip.fileId).then(
-      (code) => {
-        if (code === FILE_FAV_REMOVE_FAILED) return;
-        ToastUtil.successToast('删除成功');
-        nav.remove(dialog);
-        const source = this.state.collectFileRepository;
-        source.removeWhere((item) => item === clip);
-        source.setState();
-      },
-      (error: unknown) => Log.warning('favourite clip not removed: ', String(error)),
-    );
+    if (this.removing.has(clip)) return;
+    this.removing.add(clip);
+    VoiceApi.fileFavRemove(clip.fileId)
+      .finally(() => this.removing.delete(clip))
+      .then(
+        (code) => {
+          if (code === FILE_FAV_REMOVE_FAILED) return;
+          ToastUtil.successToast('删除成功');
+          nav.remove(dialog);
+          const source = this.state.collectFileRepository;
+          source.removeWhere((item) => item === clip);
+          source.setState();
+        },
+        (error: unknown) => Log.warning('favourite clip not removed: ', String(error)),
+      );
   }
 
   /** A pack became a favourite elsewhere: the pack list reloads from page 1, keeping its rows until then. */

@@ -55,7 +55,7 @@ export function PlayRow(props: {
           width={28}
           color={props.marked ? MARKED_COLOR : '#333333'}
         />
-        <div style={{ marginLeft: u(10), minWidth: 0 }}>{props.label}</div>
+        <div style={{ marginLeft: u(10), minWidth: 0, flex: '0 1 auto' }}>{props.label}</div>
       </div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: u(12) }}>{props.actions}</div>
     </div>
@@ -90,13 +90,16 @@ export function RowIcon(props: {
   );
 }
 
-/** A one-line name cut with an ellipsis inside a box `width` units wide. */
+/**
+ * A one-line name cut with an ellipsis inside a box `width` units wide, narrower where the row leaves
+ * less room before its icons.
+ */
 export function RowName(props: { readonly text: string; readonly marked: boolean; readonly width: number }) {
   return (
     <div
       data-testid="collect-row-name"
       style={{
-        width: u(props.width),
+        maxWidth: u(props.width),
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
