@@ -200,6 +200,22 @@ const images = {
       [0.36, 0.46, 0.56, 0.66].map((y) => capsule(0.4, y, y === 0.66 ? 0.52 : 0.6, y, 0.018)),
     ),
   ],
+  'float_windos.png': [
+    105,
+    badge(
+      '#FE3A3A',
+      minus(roundRect(0.27, 0.27, 0.73, 0.73, 0.06), roundRect(0.32, 0.36, 0.68, 0.68, 0.03)),
+      [],
+    ).concat([[roundRect(0.46, 0.46, 0.78, 0.7, 0.05), '#FFD0D0']]),
+  ],
+  'about_float.png': [
+    75,
+    badge('#3D8BFF', union(circle(0.5, 0.3, 0.065), capsule(0.5, 0.45, 0.5, 0.73, 0.055))),
+  ],
+  'more.png': [
+    75,
+    [[union(capsule(0.4, 0.28, 0.62, 0.5, 0.05), capsule(0.62, 0.5, 0.4, 0.72, 0.05)), '#AAAAAA']],
+  ],
 };
 
 for (const [name, [size, layers]] of Object.entries(images)) {

@@ -54,6 +54,18 @@ export function installTestHook() {
         190 * scale(),
       );
     },
+    /** Writes a file into the floating window's recording folder; answers its path. */
+    writeOverlayRecording: async (name: string, text: string) => {
+      const { overlayRecordingFolder } = await import('../platform/systemwindow_channel');
+      const { childPath, makeFolder, writeFileBytes } = await import('../platform/files');
+      const folder = await overlayRecordingFolder();
+      await makeFolder(folder);
+      const path = childPath(folder, name);
+      await writeFileBytes(path, new TextEncoder().encode(text));
+      return path;
+    },
+    /** The parameters of the topmost page on the stack. */
+    routeParams: () => nav.currentRoute()?.params ?? {},
     store: async () => (await import('../common/database/expose_store')).exposeStoreForTests(),
     storeBench: async (runs: number, slowRuns: number) => {
       const { timeStoreBench } = await import('../common/database/store_bench_runner');

@@ -6,6 +6,13 @@ import type { RouteDef, RouteTable } from '../../platform/navigation/navigator';
 export const AppPages: RouteTable = {
   routes: [
     { name: '/main', load: () => mainRoute, transition: 'fadeIn', durationMs: 600 },
+    {
+      name: '/floatWindow',
+      load: () =>
+        import('../../pages/common/float_window_setting/float_window_setting_page').then(
+          (module) => module.floatWindowSettingRoute,
+        ),
+    },
   ] satisfies RouteDef[],
   notFound: { name: '/404', load: () => notFoundRoute },
 };
