@@ -121,6 +121,16 @@ const bytesKind: Outcomes = {
   badData: { satisfies: isAnyBytes },
 };
 
+/** Speech synthesis: audio, or no audio when the answer is missing or a JSON envelope of any code. */
+const speechKind: Outcomes = {
+  good: { satisfies: isWav },
+  ...failedCall({ rejects: NoAudioError }),
+  acceptedEmptyData: { rejects: NoAudioError },
+  malformed: { rejects: NoAudioError },
+  notObject: { rejects: NoAudioError },
+  badData: { rejects: NoAudioError },
+};
+
 const textKind = (good: RegExp, missingToast: readonly string[]): Outcomes => ({
   good: { satisfies: (value) => expect(value).toMatch(good) },
   ...failedCall({ gives: '' }),
@@ -428,7 +438,7 @@ const ROWS: readonly Row[] = [
     method: 'POST',
     path: '/v1/app/effect_text/create',
     body: ([id]) => ({ effect_text_id: id, speed: 60, text: '你好，世界' }),
-    outcomes: bytesKind,
+    outcomes: speechKind,
   },
   {
     op: 'downMp3',

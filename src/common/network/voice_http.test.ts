@@ -211,6 +211,36 @@ describe('VoiceHttp requests', () => {
   });
 });
 
+describe('VoiceHttp.downAudio', () => {
+  const answerWith = (contentType: string, body: string | Uint8Array) => {
+    foreign.answer = (res) => {
+      res.writeHead(200, { 'Content-Type': contentType });
+      res.end(body);
+    };
+  };
+
+  it.each([
+    ['a JSON envelope with a refused code', 'application/json; charset=utf-8', '{"code":400,"message":"x"}'],
+    ['a JSON envelope with an accepted code', 'application/json', '{"code":0,"message":"ok","data":{}}'],
+    ['a JSON text that is not an envelope', 'application/json', '[1,2]'],
+    ['an envelope labelled as audio', 'audio/wav', ' \n{"code":1003,"message":"busy"}'],
+  ])('gives none for %s, without a toast', async (_, contentType, body) => {
+    answerWith(contentType, body);
+    expect(await VoiceHttp.downAudio(`${foreign.base}/speech`)).toBeUndefined();
+    expect(session.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['audio bytes', 'audio/mpeg', Uint8Array.from([0xff, 0xfb, 0x90, 0x00])],
+    ['a body that opens with a brace but is no envelope', 'audio/wav', '{"codec":"pcm"}'],
+    ['an object whose code is not a number', 'application/octet-stream', '{"code":"0"}'],
+  ])('hands on %s as they came', async (_, contentType, body) => {
+    answerWith(contentType, body);
+    const bytes = await VoiceHttp.downAudio(`${foreign.base}/speech`);
+    expect(bytes).toEqual(typeof body === 'string' ? new TextEncoder().encode(body) : body);
+  });
+});
+
 describe('VoiceHttp.down', () => {
   it('hands on the bytes as they came, logged as a byte count', async () => {
     const bytes = await VoiceHttp.down(api(SPEECH), { data: { effect_text_id: 1, speed: 50, text: '你好' } });

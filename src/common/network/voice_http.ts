@@ -6,7 +6,8 @@ import { ToastUtil } from '../util/toast_util';
 /** The envelope of every JSON answer ("code", "message", "data"), handed on as the decoded object. */
 export type ApiResponse = { readonly [key: string]: unknown };
 
-export type ResponseType = 'json' | 'bytes';
+/** "audio": bytes, except that an answer that is a JSON envelope carries no audio. */
+export type ResponseType = 'json' | 'bytes' | 'audio';
 
 export type QueryParameters = { readonly [key: string]: string | number | boolean };
 
@@ -145,6 +146,24 @@ function decodeEnvelope(body: Uint8Array): ApiResponse {
   return decoded;
 }
 
+const OPEN_BRACE = 0x7b;
+
+/**
+ * Whether a body is a JSON envelope rather than audio: labelled as JSON, or an object with a numeric
+ * "code". Only a body that starts with "{" is decoded.
+ */
+function isEnvelopeAnswer(response: Response, body: Uint8Array): boolean {
+  if (/\bjson\b/i.test(response.headers.get('content-type') ?? '')) return true;
+  const first = body.findIndex((byte) => byte !== 0x20 && byte !== 0x0a && byte !== 0x0d && byte !== 0x09);
+  if (first < 0 || body[first] !== OPEN_BRACE) return false;
+  try {
+    const decoded: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+    return isJsonObject(decoded) && typeof decoded.code === 'number';
+  } catch {
+    return false;
+  }
+}
+
 /** The outcome of the wire exchange: a received status and body, or no answer at all. */
 type Exchange = { readonly response: Response; readonly body: Uint8Array | null } | null;
 
@@ -174,7 +193,7 @@ function request(
 ): Promise<ApiResponse | undefined>;
 function request(
   method: string,
-  responseType: 'bytes',
+  responseType: 'bytes' | 'audio',
   address: string,
   options?: RequestOptions,
 ): Promise<Uint8Array | undefined>;
@@ -232,7 +251,17 @@ async function request(
     Log.error('网络异常');
     return undefined;
   }
-  if (responseType === 'bytes') {
+  if (responseType === 'audio' && isEnvelopeAnswer(answer.response, answer.body)) {
+    Log.warning(
+      ' 地址:',
+      address,
+      ' \n 结果: ',
+      new TextDecoder().decode(answer.body.subarray(0, 500)),
+      ' (no audio)',
+    );
+    return undefined;
+  }
+  if (responseType !== 'json') {
     Log.info(
       ' Get参数: ',
       queryParameters,
@@ -274,6 +303,11 @@ export const VoiceHttp = {
   /** POST with a byte answer, without a body unless one is given; the bytes as they came, or none. */
   down(address: string, { data }: { data?: RequestBody } = {}) {
     return request('post', 'bytes', address, { data });
+  },
+
+  /** Like `down`, but an answer that is a JSON envelope (an error in place of audio) gives none. */
+  downAudio(address: string, { data }: { data?: RequestBody } = {}) {
+    return request('post', 'audio', address, { data });
   },
 
   request,

@@ -7,6 +7,11 @@ export const AppPages: RouteTable = {
   routes: [
     { name: '/main', load: () => mainRoute, transition: 'fadeIn', durationMs: 600 },
     {
+      name: '/textEffect',
+      load: () =>
+        import('../../pages/home/text_effect/text_effect_page').then((module) => module.textEffectRoute),
+    },
+    {
       name: '/floatWindow',
       load: () =>
         import('../../pages/common/float_window_setting/float_window_setting_page').then(
