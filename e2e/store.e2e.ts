@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { openApp, startBrowser } from './support/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appHook, controlPost, openApp, requestLog, startBrowser, tokenOf } from './support/app';
 
 const browser = startBrowser();
 
@@ -10,7 +10,27 @@ interface StoreHandle {
 }
 type StoreWindow = Window & { __app: { store(): Promise<StoreHandle> } };
 
+beforeEach(async () => {
+  await controlPost('reset');
+});
+
 describe('local store in the browser', () => {
+  it('the three overlapping start-up logins leave one token row, id 1, holding the token', async () => {
+    const deviceId = 'store-e2e-device';
+    const { page, close } = await openApp(browser(), { deviceId });
+    await expect
+      .poll(async () => (await requestLog()).filter((entry) => entry.path === '/v1/app/user/login').length)
+      .toBe(3);
+    const token = await tokenOf(deviceId);
+    await expect
+      .poll(() => appHook(page, 'sqlQuery', 'SELECT id, token FROM user_token'))
+      .toEqual([[1, token]]);
+    await page.waitForTimeout(300);
+    expect(await appHook(page, 'sqlQuery', 'SELECT COUNT(*) FROM user_token')).toEqual([[1]]);
+    await expect(appHook(page, 'sqlQuery', 'DELETE FROM user_token')).rejects.toThrow();
+    await close();
+  });
+
   it('a saved made voice survives a reload right after the save', async () => {
     const { page, close } = await openApp(browser());
     const code = await page.evaluate(async () => {

@@ -67,6 +67,9 @@ export function installTestHook() {
     /** The parameters of the topmost page on the stack. */
     routeParams: () => nav.currentRoute()?.params ?? {},
     store: async () => (await import('../common/database/expose_store')).exposeStoreForTests(),
+    /** A read-only query on the app's store as the app opens it; the rows as arrays. */
+    sqlQuery: async (sql: string) =>
+      (await import('../common/database/expose_store')).exposeStoreForTests().readOnlyQuery(sql),
     storeBench: async (runs: number, slowRuns: number) => {
       const { timeStoreBench } = await import('../common/database/store_bench_runner');
       const { appStoreDependencies } = await import('../common/database/app_store_dependencies');

@@ -2,15 +2,35 @@ import { isDevBuild } from './build_mode';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
-const SECRET_KEYS = /("?(?:token|ticket|access_ticket)"?\s*[:=]\s*"?)([^",\s}]+)/gi;
+/** Keys whose values are secrets: login tokens and access tickets. */
+const SECRET_KEY = /^(?:token|ticket|access_ticket)$/i;
 
-/** Replaces login tokens and access tickets in a log text by a redacted form. */
+/**
+ * A secret named in a text: the key, a ":" or "=", then its value, which is a JSON string (up to its closing
+ * quote, escapes included), null, or else everything up to the end of the line.
+ */
+const SECRET_IN_TEXT = /((?:token|ticket|access_ticket)"?\s*[:=]\s*)("(?:[^"\\\n]|\\.)*"|null\b|[^\n]*)/gi;
+
+const MASKED = /^"?\*\*\*(?:\(\d+\))?"?$/;
+
+/** Replaces the values of login tokens and access tickets in a log text by a redacted form, whole. */
 export function redact(text: string): string {
-  return text.replace(SECRET_KEYS, (_m, key: string, value: string) => `${key}${mask(value)}`);
+  return text.replace(SECRET_IN_TEXT, (whole, key: string, value: string) => {
+    if (value === 'null' || value === '"null"' || value === '' || MASKED.test(value)) return whole;
+    return value.startsWith('"') ? `${key}"${mask(value.slice(1, -1))}"` : `${key}${mask(value)}`;
+  });
 }
 
-function mask(value: string): string {
-  return value === 'null' ? value : `***(${value.length})`;
+function mask(value: unknown): string {
+  if (value === null || value === 'null') return 'null';
+  return typeof value === 'string' ? `***(${value.length})` : '***';
+}
+
+/** JSON text with the values of secret keys masked, at any depth. */
+function maskedJson(part: unknown): string | undefined {
+  return JSON.stringify(part, (key, value: unknown) =>
+    key !== '' && SECRET_KEY.test(key) && value !== null && value !== undefined ? mask(value) : value,
+  );
 }
 
 function textOf(part: unknown): string {
@@ -18,7 +38,7 @@ function textOf(part: unknown): string {
   if (part instanceof Uint8Array) return `<${part.byteLength} bytes>`;
   if (part === undefined) return 'null';
   try {
-    return JSON.stringify(part) ?? String(part);
+    return maskedJson(part) ?? String(part);
   } catch {
     return String(part);
   }

@@ -1,6 +1,13 @@
 import { Log } from '../../platform/logger';
+import { SerialQueue } from '../../platform/serial_queue';
 import { insertStatement } from '../../platform/sqlite/sql_statements';
-import type { SqliteDatabase, SqlRow, SqlStatement, SqlValues } from '../../platform/sqlite/sqlite_driver';
+import type {
+  SqliteDatabase,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  SqlValues,
+} from '../../platform/sqlite/sqlite_driver';
 import { EffectDetail } from '../model/voice_effect_response';
 import { appStoreDependencies, type StoreDependencies } from './app_store_dependencies';
 import { VoiceListDao } from './dao/voice_list_dao';
@@ -17,7 +24,6 @@ import {
   VOICE_LIST,
 } from './store_tables';
 import { columnValues, requiredText, type StoreValues, without } from './store_values';
-import { tokenDigest } from './token_digest';
 
 /** 1 a row was inserted or deleted, 2 a row was updated, -1 the statement did not have that effect. */
 export type StoreCode = 1 | 2 | -1;
@@ -29,10 +35,14 @@ const FAILED = -1;
 
 const DATABASE_VERSION = 1;
 
+/** What a check of the stored rows may run: one query, never a change. */
+const READ_ONLY_QUERY = /^\s*(?:SELECT|WITH)\b/i;
+
 /**
  * The app's local database: one SQLite file with the tables voice_list, voice_effect_list, float_setting
  * and user_token. Expected outcomes come back as codes or empty reads; errors of the database itself
- * (no path, a failed open, a rejected statement) fail the operation.
+ * (no path, a failed open, a rejected statement) fail the operation. Operations run one after another in
+ * the order they were called, so that overlapping calls give the codes that calls in turn would give.
  */
 export class DatabaseUtil {
   static readonly voiceEffectTable = VOICE_EFFECT_LIST.name;
@@ -43,6 +53,9 @@ export class DatabaseUtil {
   readonly voiceListDbs = new Map<string, SqliteDatabase>();
   readonly voiceEffectDbs = new Map<string, SqliteDatabase>();
   readonly floatSettingDbs = new Map<string, SqliteDatabase>();
+
+  /** One queue for the one database file: a read-then-write operation never interleaves with another. */
+  private readonly operations = new SerialQueue();
 
   /** The app uses `DatabaseUtil.instance()`; tests and benchmarks make their own store over sql.js. */
   constructor(private readonly deps: StoreDependencies) {}
@@ -81,17 +94,58 @@ export class DatabaseUtil {
   // Made voices.
 
   /** Inserts a made voice, or updates the row with the same "file_name": 1 inserted, 2 updated, -1 failed. */
-  async saveOrUpdateVoiceList(values: StoreValues): Promise<StoreCode> {
-    const row = columnValues(VOICE_LIST, values);
-    const fileName = requiredText(row, 'file_name');
-    const db = await this.getVoiceListDb();
-    if (await this.queryOneFromVoiceList(fileName)) return this.updateOneFromVoiceList(values);
-    const id = await db.insert(VOICE_LIST.name, row);
-    return id !== 0 ? INSERTED : FAILED;
+  saveOrUpdateVoiceList(values: StoreValues): Promise<StoreCode> {
+    return this.inTurn(async () => {
+      const row = columnValues(VOICE_LIST, values);
+      const fileName = requiredText(row, 'file_name');
+      const db = await this.getVoiceListDb();
+      if (await this.voiceByFileName(fileName)) return this.updateVoice(values);
+      const id = await db.insert(VOICE_LIST.name, row);
+      return id !== 0 ? INSERTED : FAILED;
+    });
   }
 
   /** Updates the row with the given "file_name"; "created_at" is never changed. 2 updated, -1 otherwise. */
-  async updateOneFromVoiceList(values: StoreValues): Promise<StoreCode> {
+  updateOneFromVoiceList(values: StoreValues): Promise<StoreCode> {
+    return this.inTurn(() => this.updateVoice(values));
+  }
+
+  /** The made voice with that file name, or undefined. */
+  queryOneFromVoiceList(fileName: string): Promise<VoiceListDao | undefined> {
+    return this.inTurn(() => this.voiceByFileName(fileName));
+  }
+
+  /** Deletes the row with the given "id": 1 deleted, -1 otherwise. */
+  delOneFromVoiceList(values: StoreValues): Promise<StoreCode> {
+    return this.inTurn(async () => {
+      const { id = null } = columnValues(VOICE_LIST, values);
+      const db = await this.getVoiceListDb();
+      const deleted = await db.delete(VOICE_LIST.name, 'id = ?', [id]);
+      return deleted === 1 ? DELETED : FAILED;
+    });
+  }
+
+  /** One page (from 1) of made voices, the most recently updated first. */
+  queryVoiceList(pageSize: number, page: number): Promise<VoiceListDao[]> {
+    return this.inTurn(async () => {
+      if (!Number.isSafeInteger(pageSize) || pageSize < 1) throw new RangeError(`Bad page size: ${pageSize}`);
+      if (!Number.isSafeInteger(page) || page < 1) throw new RangeError(`Bad page number: ${page}`);
+      const db = await this.getVoiceListDb();
+      const rows = await db.query(StoreSql.voicePage, [pageSize, (page - 1) * pageSize]);
+      return rows.map((row) => VoiceListDao.fromJson(row));
+    });
+  }
+
+  /** The number of made voices. */
+  queryVoiceListCount(): Promise<number> {
+    return this.inTurn(async () => {
+      const db = await this.getVoiceListDb();
+      const [row] = await db.query(StoreSql.voiceCount);
+      return Number(row?.row_count ?? 0);
+    });
+  }
+
+  private async updateVoice(values: StoreValues): Promise<StoreCode> {
     const row = without(columnValues(VOICE_LIST, values), 'created_at');
     const fileName = requiredText(row, 'file_name');
     const db = await this.getVoiceListDb();
@@ -100,8 +154,7 @@ export class DatabaseUtil {
     return changed === 1 ? UPDATED : FAILED;
   }
 
-  /** The made voice with that file name, or undefined. */
-  async queryOneFromVoiceList(fileName: string): Promise<VoiceListDao | undefined> {
+  private async voiceByFileName(fileName: string): Promise<VoiceListDao | undefined> {
     const db = await this.getVoiceListDb();
     const [row] = await db.query(StoreSql.voiceByFileName, [fileName]);
     if (!row) return undefined;
@@ -112,30 +165,6 @@ export class DatabaseUtil {
     return VoiceListDao.fromJson(decoded);
   }
 
-  /** Deletes the row with the given "id": 1 deleted, -1 otherwise. */
-  async delOneFromVoiceList(values: StoreValues): Promise<StoreCode> {
-    const { id = null } = columnValues(VOICE_LIST, values);
-    const db = await this.getVoiceListDb();
-    const deleted = await db.delete(VOICE_LIST.name, 'id = ?', [id]);
-    return deleted === 1 ? DELETED : FAILED;
-  }
-
-  /** One page (from 1) of made voices, the most recently updated first. */
-  async queryVoiceList(pageSize: number, page: number): Promise<VoiceListDao[]> {
-    if (!Number.isSafeInteger(pageSize) || pageSize < 1) throw new RangeError(`Bad page size: ${pageSize}`);
-    if (!Number.isSafeInteger(page) || page < 1) throw new RangeError(`Bad page number: ${page}`);
-    const db = await this.getVoiceListDb();
-    const rows = await db.query(StoreSql.voicePage, [pageSize, (page - 1) * pageSize]);
-    return rows.map((row) => VoiceListDao.fromJson(row));
-  }
-
-  /** The number of made voices. */
-  async queryVoiceListCount(): Promise<number> {
-    const db = await this.getVoiceListDb();
-    const [row] = await db.query(StoreSql.voiceCount);
-    return Number(row?.row_count ?? 0);
-  }
-
   // Effect catalogue.
 
   /**
@@ -143,53 +172,85 @@ export class DatabaseUtil {
    * (the old rows and their tuned parameters stay) and the operation fails. Completes after the commit
    * with the number of items.
    */
-  async createVoiceEffectList(list: readonly EffectDetail[]): Promise<number> {
-    const db = await this.getVoiceEffectDb();
-    const changed = await db.batch(catalogueReplacement(list));
-    Log.warning('删除音效：', changed - list.length, ' 个');
-    return list.length;
+  createVoiceEffectList(list: readonly EffectDetail[]): Promise<number> {
+    return this.inTurn(async () => {
+      const db = await this.getVoiceEffectDb();
+      const changed = await db.batch(catalogueReplacement(list));
+      Log.warning('删除音效：', changed - list.length, ' 个');
+      return list.length;
+    });
   }
 
   /** Updates the catalogue row with the given "effect_key"; never inserts. 2 updated, -1 otherwise. */
-  async saveOrUpdateVoiceEffect(values: StoreValues): Promise<StoreCode> {
-    const row = columnValues(VOICE_EFFECT_LIST, values);
-    const effectKey = requiredText(row, 'effect_key');
-    const db = await this.getVoiceEffectDb();
-    const changed = await db.update(VOICE_EFFECT_LIST.name, row, 'effect_key = ?', [effectKey]);
-    return changed === 1 ? UPDATED : FAILED;
+  saveOrUpdateVoiceEffect(values: StoreValues): Promise<StoreCode> {
+    return this.inTurn(async () => {
+      const row = columnValues(VOICE_EFFECT_LIST, values);
+      const effectKey = requiredText(row, 'effect_key');
+      const db = await this.getVoiceEffectDb();
+      const changed = await db.update(VOICE_EFFECT_LIST.name, row, 'effect_key = ?', [effectKey]);
+      return changed === 1 ? UPDATED : FAILED;
+    });
   }
 
   /** The cached catalogue in ascending id; records read from rows have no `type`. */
-  async queryVoiceEffectList(): Promise<EffectDetail[]> {
-    const db = await this.getVoiceEffectDb();
-    const rows = await db.query(StoreSql.catalogue, [CATALOGUE_FORM_PAGE]);
-    return rows.map((row) => EffectDetail.fromJson(row));
+  queryVoiceEffectList(): Promise<EffectDetail[]> {
+    return this.inTurn(async () => {
+      const db = await this.getVoiceEffectDb();
+      const rows = await db.query(StoreSql.catalogue, [CATALOGUE_FORM_PAGE]);
+      return rows.map((row) => EffectDetail.fromJson(row));
+    });
   }
 
   // Floating-window switch and login token: one row each, id 1.
 
   /** Inserts the switch row or updates row 1: 1 inserted, 2 updated, -1 otherwise. */
-  async saveOrUpdateFloatSetting(values: StoreValues): Promise<StoreCode> {
-    const db = await this.getFloatSettingDb();
-    return saveSingleRow(db, FLOAT_SETTING, StoreSql.firstFloatSetting, columnValues(FLOAT_SETTING, values));
+  saveOrUpdateFloatSetting(values: StoreValues): Promise<StoreCode> {
+    return this.inTurn(async () => {
+      const row = columnValues(FLOAT_SETTING, values);
+      const db = await this.getFloatSettingDb();
+      return saveSingleRow(db, FLOAT_SETTING, StoreSql.firstFloatSetting, row);
+    });
   }
 
   /** The switch row ("id", "open", "time"), or undefined before the first save. */
-  async queryFloatSetting(): Promise<SqlRow | undefined> {
-    const db = await this.getFloatSettingDb();
-    const [row] = await db.query(StoreSql.firstFloatSetting);
-    return row;
+  queryFloatSetting(): Promise<SqlRow | undefined> {
+    return this.inTurn(async () => {
+      const db = await this.getFloatSettingDb();
+      const [row] = await db.query(StoreSql.firstFloatSetting);
+      return row;
+    });
   }
 
+  /** Inserts the token row or updates row 1, keeping its first "created_at": 1 inserted, 2 updated, -1 otherwise. */
+  saveOrUpdateUserToken(values: StoreValues): Promise<StoreCode> {
+    return this.inTurn(async () => {
+      const row = columnValues(USER_TOKEN, values);
+      const db = await this.getUserTokenDb();
+      return saveSingleRow(db, USER_TOKEN, StoreSql.firstUserToken, row, without(row, 'created_at'));
+    });
+  }
+
+  // Checks of the stored rows (the dev and test builds' hook).
+
   /**
-   * Inserts the token row or updates row 1, keeping its first "created_at": 1 inserted, 2 updated, -1
-   * otherwise. The token is kept as its digest, never in the clear.
+   * Runs one SELECT on the store's own connection, in turn with the operations, with every change refused;
+   * the rows as arrays of their column values.
    */
-  async saveOrUpdateUserToken(values: StoreValues): Promise<StoreCode> {
-    const given = columnValues(USER_TOKEN, values);
-    const row = typeof given.token === 'string' ? { ...given, token: await tokenDigest(given.token) } : given;
-    const db = await this.getUserTokenDb();
-    return saveSingleRow(db, USER_TOKEN, StoreSql.firstUserToken, row, without(row, 'created_at'));
+  readOnlyQuery(sql: string): Promise<SqlValue[][]> {
+    return this.inTurn(async () => {
+      if (!READ_ONLY_QUERY.test(sql)) throw new Error('Only a SELECT runs here');
+      const db = await this.getVoiceListDb();
+      await db.execute('PRAGMA query_only = 1');
+      try {
+        return await db.queryArrays(sql);
+      } finally {
+        await db.execute('PRAGMA query_only = 0');
+      }
+    });
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    return this.operations.run(operation);
   }
 
   // Handles: every table opens the same file, which the driver keeps as one connection.

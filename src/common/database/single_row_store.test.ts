@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseUtil } from './database_util';
 import { sqlJsStoreDependencies } from './sqljs_store_dependencies';
-import { tokenDigest } from './token_digest';
 
 let store: DatabaseUtil;
 beforeEach(() => {
@@ -50,19 +49,7 @@ describe('login token', () => {
     expect(await store.saveOrUpdateUserToken({ token: 'second', created_at: later, updated_at: later })).toBe(
       2,
     );
-    expect(await tokenRows()).toEqual([
-      { id: 1, token: await tokenDigest('second'), created_at: first, updated_at: later },
-    ]);
-  });
-
-  it('keeps a digest of the token, never the token itself', async () => {
-    const token = 'eyJhbGciOiJIUzI1NiJ9.secret-login-token';
-    await store.saveOrUpdateUserToken({ token, created_at: 1, updated_at: 1 });
-    const [row] = await tokenRows();
-    expect(row.token).toMatch(/^sha256:[0-9a-f]{64}$/);
-    expect(String(row.token)).not.toContain('secret');
-    expect(row.token).toBe(await tokenDigest(token));
-    expect(await tokenDigest('other')).not.toBe(row.token);
+    expect(await tokenRows()).toEqual([{ id: 1, token: 'second', created_at: first, updated_at: later }]);
   });
 
   it('gives -1 when the first insert does not become row 1', async () => {
@@ -70,8 +57,6 @@ describe('login token', () => {
     await db.insert('user_token', { id: 3, token: 'x' });
     await db.rawDelete('DELETE FROM user_token');
     expect(await store.saveOrUpdateUserToken({ token: 't', created_at: 1, updated_at: 1 })).toBe(-1);
-    expect(await tokenRows()).toEqual([
-      { id: 4, token: await tokenDigest('t'), created_at: 1, updated_at: 1 },
-    ]);
+    expect(await tokenRows()).toEqual([{ id: 4, token: 't', created_at: 1, updated_at: 1 }]);
   });
 });

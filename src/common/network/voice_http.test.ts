@@ -1,7 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppCache, CacheKeys } from '../config/app_cache';
+import { overrideSettingsForTests } from '../config/settings';
 import { type FaultMode, standInSession } from './stand_in_harness';
 import { ERROR_STATUS_TOAST, MalformedAnswerError, NO_ANSWER_TOAST, VoiceHttp } from './voice_http';
 
@@ -179,6 +180,16 @@ describe('VoiceHttp requests', () => {
     expect(foreign.headers[0].token).toBeUndefined();
   });
 
+  it.each([
+    ['a line break', 'tk1\r\nX-Other: 1'],
+    ['a character outside ASCII', 'tk令牌'],
+    ['over 4,096 characters', 't'.repeat(4097)],
+  ])('sends "null" in place of a stored token holding %s, and the request goes out', async (_what, token) => {
+    await AppCache.save(CacheKeys.token, token);
+    expect(await VoiceHttp.get(api(CATEGORIES))).toMatchObject({ code: 0 });
+    expect(session.requests()[0].token).toBe('null');
+  });
+
   it('keeps the stored token out of every log line', async () => {
     await AppCache.save(CacheKeys.token, 'tok-secret-777');
     session.standIn.control.fault({ path: CATEGORIES, mode: 'drop' });
@@ -269,5 +280,92 @@ describe('VoiceHttp.down', () => {
     session.standIn.control.fault({ path: SPEECH, mode });
     expect(await VoiceHttp.down(api(SPEECH))).toBeUndefined();
     expect(session.toasts()).toEqual(toasts);
+  });
+});
+
+describe('redirects of requests that carry the token', () => {
+  /** Plays the API server: each test sets how it answers. */
+  const own = {
+    seen: [] as { method: string; path: string; token: unknown; body: string }[],
+    answer: (_path: string, res: ServerResponse): unknown => res.end(),
+    base: '',
+  };
+  const ownServer = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => {
+      body += chunk;
+    });
+    req.on('end', () => {
+      own.seen.push({ method: req.method ?? '', path: req.url ?? '', token: req.headers.token, body });
+      own.answer(req.url ?? '', res);
+    });
+  });
+  const redirect = (res: ServerResponse, status: number, location: string) =>
+    res.writeHead(status, { location }).end();
+  const envelope = (res: ServerResponse) =>
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0,"message":"ok","data":{}}');
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => ownServer.listen(0, '127.0.0.1', resolve));
+    own.base = `http://127.0.0.1:${(ownServer.address() as AddressInfo).port}`;
+    overrideSettingsForTests({ apiBase: own.base });
+  });
+  afterAll(async () => {
+    overrideSettingsForTests({ apiBase: session.standIn.apiBase });
+    await new Promise<void>((resolve) => ownServer.close(() => resolve()));
+  });
+  beforeEach(async () => {
+    own.seen = [];
+    foreign.headers = [];
+    foreign.answer = envelope;
+    await AppCache.save(CacheKeys.token, 'tok-42');
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i to another host is not followed: the token stays home, and it counts as an error status',
+    async (status) => {
+      own.answer = (_path, res) => redirect(res, status, `${foreign.base}/v1/app/user/login`);
+      expect(await VoiceHttp.post({ a: 1 }, `${own.base}/v1/app/user/login`)).toBeUndefined();
+      expect(foreign.headers).toEqual([]);
+      expect(session.toasts()).toEqual([ERROR_STATUS_TOAST]);
+    },
+  );
+
+  it('a redirect within the server is followed with the token, keeping a POST for 307', async () => {
+    own.answer = (path, res) => (path === '/a' ? redirect(res, 307, '/b') : envelope(res));
+    expect(await VoiceHttp.post({ a: 1 }, `${own.base}/a`)).toEqual({ code: 0, message: 'ok', data: {} });
+    expect(own.seen).toEqual([
+      { method: 'POST', path: '/a', token: 'tok-42', body: '{"a":1}' },
+      { method: 'POST', path: '/b', token: 'tok-42', body: '{"a":1}' },
+    ]);
+  });
+
+  it('a 303 within the server turns a POST into a GET without body', async () => {
+    own.answer = (path, res) => (path === '/a' ? redirect(res, 303, `${own.base}/b?x=1`) : envelope(res));
+    expect(await VoiceHttp.post({ a: 1 }, `${own.base}/a`)).toMatchObject({ code: 0 });
+    expect(own.seen[1]).toEqual({ method: 'GET', path: '/b?x=1', token: 'tok-42', body: '' });
+  });
+
+  it('a redirect within the server that leads to another host is stopped there', async () => {
+    own.answer = (path, res) =>
+      path === '/a' ? redirect(res, 302, '/b') : redirect(res, 307, `${foreign.base}/c`);
+    expect(await VoiceHttp.get(`${own.base}/a`)).toBeUndefined();
+    expect(own.seen.map((seen) => seen.path)).toEqual(['/a', '/b']);
+    expect(foreign.headers).toEqual([]);
+  });
+
+  it('stops a redirect loop after 20 redirects', async () => {
+    own.answer = (_path, res) => redirect(res, 302, '/loop');
+    expect(await VoiceHttp.get(`${own.base}/loop`)).toBeUndefined();
+    expect(own.seen).toHaveLength(21);
+    expect(session.toasts()).toEqual([ERROR_STATUS_TOAST]);
+  });
+
+  it('a request to another host, without the token, follows its redirects as usual', async () => {
+    let hops = 0;
+    foreign.answer = (res) => (hops++ === 0 ? redirect(res, 302, '/bytes') : res.end('RIFF'));
+    const bytes = await VoiceHttp.down(`${foreign.base}/result.wav`);
+    expect(new TextDecoder().decode(bytes)).toBe('RIFF');
+    expect(foreign.headers.map((headers) => headers.token)).toEqual([undefined, undefined]);
   });
 });

@@ -2,6 +2,7 @@ import { Log } from '../../platform/logger';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { Settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
+import { isRedirectStatus, redirectStep, TOKEN_HEADER, tokenHeaderFor } from './token_policy';
 
 /** The envelope of every JSON answer ("code", "message", "data"), handed on as the decoded object. */
 export type ApiResponse = { readonly [key: string]: unknown };
@@ -70,16 +71,6 @@ function isJsonObject(value: unknown): value is ApiResponse {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function originOf(address: string): string {
-  return new URL(address).origin;
-}
-
-/** The login token goes only to the app's own two servers. */
-function isOwnServer(address: string): boolean {
-  const origin = originOf(address);
-  return origin === originOf(Settings.apiBase) || origin === originOf(Settings.effectBase);
-}
-
 function withQuery(address: string, query: QueryParameters | undefined): string {
   if (!query) return address;
   const url = new URL(address);
@@ -93,10 +84,11 @@ async function requestSettings(
   address: string,
   data: RequestBody | undefined,
 ): Promise<RequestSettings> {
-  const token = (await AppCache.readString(CacheKeys.token)) ?? 'null';
+  const stored = await AppCache.readString(CacheKeys.token);
+  const token = tokenHeaderFor(address, stored, [Settings.apiBase, Settings.effectBase]);
   const multipart = data instanceof FormData;
   const headers: Record<string, string> = {};
-  if (isOwnServer(address)) headers.Token = token;
+  if (token !== undefined) headers[TOKEN_HEADER] = token;
   // A multipart body gets its content type with the boundary from fetch.
   if (!multipart) headers['Content-Type'] = JSON_CONTENT_TYPE;
   return {
@@ -167,10 +159,38 @@ function isEnvelopeAnswer(response: Response, body: Uint8Array): boolean {
 /** The outcome of the wire exchange: a received status and body, or no answer at all. */
 type Exchange = { readonly response: Response; readonly body: Uint8Array | null } | null;
 
-async function exchange(request: Request, timeoutMs: number): Promise<Exchange> {
+/**
+ * Sends a request that carries the token, following redirects by hand and only within its own origin, so
+ * that the token reaches no other host. A redirect it does not follow is handed back as the answer (a
+ * browser hides the target of every redirect: status 0), which the caller counts as outside 2xx.
+ */
+async function fetchWithinOrigin(
+  first: Request,
+  body: BodyInit | undefined,
+  signal: AbortSignal,
+): Promise<Response> {
+  let request = first;
+  for (let hops = 0; ; hops++) {
+    const response = await fetch(request, { signal, redirect: 'manual' });
+    if (!isRedirectStatus(response.status) && response.type !== 'opaqueredirect') return response;
+    const from = { address: request.url, method: request.method };
+    const step = redirectStep(from, response.status, response.headers.get('location'), hops);
+    if (step.kind === 'refuse') return response;
+    await response.body?.cancel().catch(() => undefined);
+    request = new Request(step.address, {
+      method: step.method,
+      headers: request.headers,
+      body: step.keepsBody ? body : undefined,
+    });
+  }
+}
+
+async function exchange(request: Request, body: BodyInit | undefined, timeoutMs: number): Promise<Exchange> {
   const deadline = new Deadline(timeoutMs);
   try {
-    const response = await fetch(request, { signal: deadline.signal });
+    const response = request.headers.has(TOKEN_HEADER)
+      ? await fetchWithinOrigin(request, body, deadline.signal)
+      : await fetch(request, { signal: deadline.signal });
     if (response.status !== 200) {
       await response.body?.cancel().catch(() => undefined);
       return { response, body: null };
@@ -210,13 +230,14 @@ async function request(
   { data, queryParameters }: RequestOptions = {},
 ): Promise<ApiResponse | Uint8Array | undefined> {
   const settings = await requestSettings(method, responseType, address, data);
+  const body = encodeBody(data);
   // Building the request checks the address and the headers; a fault there is an error, not a lost answer.
   const outgoing = new Request(withQuery(address, queryParameters), {
     method: settings.method,
     headers: settings.headers,
-    body: encodeBody(data),
+    body,
   });
-  const answer = await exchange(outgoing, settings.receiveTimeout);
+  const answer = await exchange(outgoing, body, settings.receiveTimeout);
 
   if (answer === null) {
     ToastUtil.failToast(NO_ANSWER_TOAST);

@@ -6,8 +6,7 @@ import { AppCache, CacheKeys } from '../config/app_cache';
 import { overrideSettingsForTests } from '../config/settings';
 import { DatabaseUtil } from '../database/database_util';
 import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
-import { tokenDigest } from '../database/token_digest';
-import type { UserLoginResponse } from '../model';
+import { UserLoginResponse } from '../model';
 import { VoiceApi } from '../network/voice_api';
 import { ToastUtil } from '../util/toast_util';
 import { UserService } from './user_service';
@@ -67,7 +66,7 @@ describe('UserService', () => {
     expect(await AppCache.readString(CacheKeys.token)).toBe(token);
     expect(JSON.parse((await AppCache.readString(CacheKeys.userInfo))!)).toEqual(info.toJson());
     const [row] = await tokenRows();
-    expect(row).toMatchObject({ id: 1, token: await tokenDigest(token) });
+    expect(row).toMatchObject({ id: 1, token });
     expect(row.created_at).toBe(row.updated_at);
     expect(row.created_at).toBeGreaterThanOrEqual(before);
     expect(row.created_at).toBeLessThanOrEqual(Date.now() * 1000);
@@ -105,7 +104,7 @@ describe('UserService', () => {
       expect(service.userInfo).toBeUndefined();
       expect(await AppCache.readString(CacheKeys.token)).toBe(first!.data.token);
       expect(await AppCache.readString(CacheKeys.userInfo)).toBe(storedInfo);
-      expect((await tokenRows())[0].token).toBe(await tokenDigest(first!.data.token));
+      expect((await tokenRows())[0].token).toBe(first!.data.token);
     },
   );
 
@@ -113,10 +112,46 @@ describe('UserService', () => {
     await loginOnce();
     overridePlatform('other');
     const later = await loginOnce();
-    await vi.waitFor(async () =>
-      expect((await tokenRows())[0].token).toBe(await tokenDigest(later!.data.token)),
-    );
+    await vi.waitFor(async () => expect((await tokenRows())[0].token).toBe(later!.data.token));
     expect(await AppCache.readString(CacheKeys.token)).toBe(later!.data.token);
+  });
+
+  it.each([
+    ['a line break', 'tk1\r\nX-Other: 1'],
+    ['a blank', 'tk 1'],
+    ['a character outside ASCII', 'tk令牌'],
+    ['over 4,096 characters', 't'.repeat(4097)],
+  ])('an answer whose token holds %s counts as none: nothing is stored', async (_what, token) => {
+    const first = await loginOnce();
+    await vi.waitFor(async () => expect(await tokenRows()).toHaveLength(1));
+    const storedInfo = await AppCache.readString(CacheKeys.userInfo);
+    const answer = UserLoginResponse.fromJson({
+      code: 0,
+      message: 'success',
+      data: { info: { uid: 'u-2', app_type: 1, nickname: 'n', avatar_url: '' }, token },
+    });
+    vi.spyOn(VoiceApi, 'login').mockResolvedValue(answer);
+    sdkCallLog.clear();
+
+    const service = new UserService();
+    await service.refreshLogin();
+    expect(service.userInfo).toBeUndefined();
+    expect(await AppCache.readString(CacheKeys.token)).toBe(first!.data.token);
+    expect(await AppCache.readString(CacheKeys.userInfo)).toBe(storedInfo);
+    expect(await tokenRows()).toEqual([expect.objectContaining({ token: first!.data.token })]);
+    expect(sdkCallLog.list()).toEqual([]);
+  });
+
+  it('keeps a token of 4,096 visible characters', async () => {
+    const token = `${'~'.repeat(4095)}!`;
+    const answer = UserLoginResponse.fromJson({
+      code: 0,
+      message: 'success',
+      data: { info: { uid: 'u-3', app_type: 1, nickname: 'n', avatar_url: '' }, token },
+    });
+    vi.spyOn(VoiceApi, 'login').mockResolvedValue(answer);
+    await new UserService().refreshLogin();
+    expect(await AppCache.readString(CacheKeys.token)).toBe(token);
   });
 
   it('init logs in once and completes with the service', async () => {

@@ -6,6 +6,7 @@ import { isAndroid, isIos } from '../../platform/platform_info';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { DatabaseUtil } from '../database/database_util';
 import type { UserInfoModel, UserLoginModel, UserLoginResponse } from '../model';
+import { isSendableToken } from '../network/token_policy';
 import { VoiceApi } from '../network/voice_api';
 
 /** The login request: 1 Android (and any platform but iOS), 2 iOS; the device's identifier. */
@@ -40,13 +41,21 @@ export class UserService {
   }
 
   private async login(request: LoginRequest): Promise<UserLoginResponse | undefined> {
+    let answer: UserLoginResponse | undefined;
     try {
-      return await VoiceApi.login({ ...request });
+      answer = await VoiceApi.login({ ...request });
     } catch (error) {
       // A malformed answer counts as none: nothing is stored.
       Log.warning('login answer unreadable: ', String(error));
       return undefined;
     }
+    // A token that cannot travel as a header would cut every later request off: such an answer counts as
+    // one without a token, and nothing is stored.
+    if (answer !== undefined && !isSendableToken(answer.data.token)) {
+      Log.warning('login answer has a token that cannot be sent: ', answer.data.token.length, ' characters');
+      return undefined;
+    }
+    return answer;
   }
 
   /** Stores what the login gave; none of the writes is waited for. */

@@ -117,6 +117,11 @@ class CapacitorConnection implements EngineConnection {
     return (values ?? []) as SqlRow[];
   }
 
+  async selectArrays(sql: string, args: readonly SqlValue[]): Promise<SqlValue[][]> {
+    // The plugin answers rows as objects only; their keys keep the column order.
+    return (await this.select(sql, args)).map((row) => Object.values(row));
+  }
+
   async runBatch(statements: readonly SqlStatement[]): Promise<number> {
     const set = statements.map(({ sql, args }) => ({ statement: sql, values: [...args] }));
     const { changes } = await plugin(() => this.db.executeSet(set, true));

@@ -17,6 +17,8 @@ export interface EngineConnection {
   /** Runs a writing statement with arguments. */
   run(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
   select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Rows as arrays of the column values, in column order. */
+  selectArrays(sql: string, args: readonly SqlValue[]): Promise<SqlValue[][]>;
   /** Runs the statements in one transaction, rolled back when one fails; resolves with the rows changed. */
   runBatch(statements: readonly SqlStatement[]): Promise<number>;
 }

@@ -1,10 +1,11 @@
+import { SerialQueue } from '../serial_queue';
 import type { EngineConnection } from './engine_connection';
 import { deleteStatement, insertStatement, updateStatement } from './sql_statements';
 import type { SqliteDatabase, SqlRow, SqlStatement, SqlValue, SqlValues } from './sqlite_driver';
 
 /** A database over one engine connection that runs its statements strictly in the order they were issued. */
 export class SerialDatabase implements SqliteDatabase {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor(
     readonly path: string,
@@ -20,6 +21,10 @@ export class SerialDatabase implements SqliteDatabase {
 
   query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return this.enqueue(() => this.engine.select(sql, args));
+  }
+
+  queryArrays(sql: string, args: readonly SqlValue[] = []): Promise<SqlValue[][]> {
+    return this.enqueue(() => this.engine.selectArrays(sql, args));
   }
 
   insert(table: string, values: SqlValues): Promise<number> {
@@ -54,10 +59,7 @@ export class SerialDatabase implements SqliteDatabase {
     });
   }
 
-  /** Starts `work` once everything issued before it has settled; a failure does not hold up the queue. */
   private enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(work);
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.queue.run(work);
   }
 }

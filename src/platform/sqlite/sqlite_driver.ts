@@ -34,6 +34,8 @@ export interface SqliteDatabase {
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
   /** Runs a SELECT and returns its rows. */
   query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs a SELECT and returns its rows as arrays of the column values, in column order. */
+  queryArrays(sql: string, args?: readonly SqlValue[]): Promise<SqlValue[][]>;
   /** Inserts one row; resolves with the new row id. */
   insert(table: string, values: SqlValues): Promise<number>;
   /** Sets the given columns on the rows matching `where`; resolves with the number of rows changed. */

@@ -1,4 +1,4 @@
-import initSqlJs, { type BindParams, type Database, type SqlJsStatic } from 'sql.js';
+import initSqlJs, { type BindParams, type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import { ConnectionPool } from './connection_pool';
 import type { EngineConnection, RunResult } from './engine_connection';
 import type {
@@ -57,11 +57,19 @@ class SqlJsConnection implements EngineConnection {
   }
 
   async select(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.rowsOf(sql, args, (statement) => statement.getAsObject() as SqlRow);
+  }
+
+  async selectArrays(sql: string, args: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.rowsOf(sql, args, (statement) => statement.get() as SqlValue[]);
+  }
+
+  private rowsOf<T>(sql: string, args: readonly SqlValue[], read: (statement: Statement) => T): T[] {
     const statement = this.db.prepare(sql);
     try {
       statement.bind(bind(args));
-      const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+      const rows: T[] = [];
+      while (statement.step()) rows.push(read(statement));
       return rows;
     } finally {
       statement.free();
