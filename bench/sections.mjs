@@ -2,5 +2,6 @@
 // { name, run(context) } and gives { lines, figures }; context: { browser, root, appBase (production build),
 // appTestBase (test-mode build with the test hook), apiBase, control (the stand-in servers' control) }.
 import { storeSection } from './store_bench.mjs';
+import { voicePagesSection } from './voice_pages_bench.mjs';
 
-export const SECTIONS = [storeSection];
+export const SECTIONS = [storeSection, voicePagesSection];

@@ -111,6 +111,16 @@ export function createControl(app) {
       app.state.overrides.version = { ...fields };
     },
     /**
+     * Makes every pack's clip list that long by repeating its clips (null: the fixtures as they are).
+     * @param {unknown} count
+     */
+    setClipsPerPack(count) {
+      if (count !== null && !(Number.isInteger(count) && /** @type {number} */ (count) >= 1)) {
+        throw new Error('count must be a positive integer or null');
+      }
+      app.state.overrides.clipsPerPack = /** @type {number | null} */ (count);
+    },
+    /**
      * Sets the value answered as "adv_enabled" (any JSON value, so that malformed switches can be served).
      * @param {unknown} value
      */
@@ -143,6 +153,8 @@ export function controlHandler(control) {
     },
     'POST /__control/ticket/expire': () => ({ expired: control.expireTickets() }),
     'POST /__control/version': (r) => control.setVersion(r.json),
+    'POST /__control/clips_per_pack': (r) =>
+      control.setClipsPerPack(isObject(r.json) ? (r.json.count ?? null) : undefined),
     'POST /__control/ad': (r) => control.setAd(isObject(r.json) ? r.json.adv_enabled : undefined),
   };
   return (request) => {

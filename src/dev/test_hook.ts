@@ -66,6 +66,8 @@ export function installTestHook() {
     },
     /** The parameters of the topmost page on the stack. */
     routeParams: () => nav.currentRoute()?.params ?? {},
+    floatDataBench: async (runs: number, madeVoices: number) =>
+      (await import('./float_data_bench')).timeFloatDataBuilds(runs, madeVoices),
     store: async () => (await import('../common/database/expose_store')).exposeStoreForTests(),
     /** A read-only query on the app's store as the app opens it; the rows as arrays. */
     sqlQuery: async (sql: string) =>
