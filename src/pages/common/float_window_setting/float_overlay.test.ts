@@ -2,21 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache, CacheKeys } from '../../../common/config/app_cache';
 import { standInSession } from '../../../common/network/stand_in_harness';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { systemwindowWeb } from '../../../platform/plugins/systemwindow/web';
 import { onFloatEffectEvent } from './float_effect_request';
 import { floatOverlay } from './float_overlay';
 
-const files = vi.hoisted(() => new Map<string, Uint8Array>());
-
-vi.mock('../../../platform/files', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/files')>()),
-  temporaryFolder: async () => '/CACHE',
-  readFileBytes: async (path: string) => {
-    const bytes = files.get(path);
-    if (!bytes) throw new Error(`no file ${path}`);
-    return bytes;
-  },
-}));
+vi.mock('../../../platform/files', async (importOriginal) =>
+  (await import('../../../platform/memory_files.fixture')).inMemory(await importOriginal<object>()),
+);
 
 const session = standInSession();
 

@@ -3,6 +3,7 @@ import { AppCache, CacheKeys } from '../../../common/config/app_cache';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
 import { standInSession } from '../../../common/network/stand_in_harness';
+import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { nav, registry } from '../../../platform/navigation/app_navigation';
 import { appPermissionsWeb } from '../../../platform/plugins/app_permissions/web';
 import { systemwindowWeb } from '../../../platform/plugins/systemwindow/web';
@@ -10,17 +11,9 @@ import { floatOverlay } from './float_overlay';
 import { FloatWindowSettingBinding } from './float_window_setting_binding';
 import { FloatWindowSettingLogicKey } from './float_window_setting_logic';
 
-const files = vi.hoisted(() => new Map<string, Uint8Array>());
-
-vi.mock('../../../platform/files', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/files')>()),
-  temporaryFolder: async () => '/CACHE',
-  readFileBytes: async (path: string) => {
-    const bytes = files.get(path);
-    if (!bytes) throw new Error(`no file ${path}`);
-    return bytes;
-  },
-}));
+vi.mock('../../../platform/files', async (importOriginal) =>
+  (await import('../../../platform/memory_files.fixture')).inMemory(await importOriginal<object>()),
+);
 
 const session = standInSession();
 const TOKEN = 'float-setting-token';

@@ -1,4 +1,5 @@
 import type { VoiceHelpDetail } from '../../../common/model';
+import { AppBarTextAction } from '../../../common/widget/app_bar_action';
 import { AppSwitch } from '../../../common/widget/app_switch';
 import { CenterPage } from '../../../common/widget/center_page';
 import { SvgIcon } from '../../../common/widget/svg_icon';
@@ -20,20 +21,6 @@ function openHelp() {
 /** Opens a help entry's page in the in-app web page. */
 function openHelpEntry(entry: VoiceHelpDetail) {
   void nav.toNamed(buildRouteName('/webview', { url: entry.value, title: entry.name }));
-}
-
-function HelpAction() {
-  return (
-    <button
-      key="help"
-      type="button"
-      data-testid="float-more-help"
-      onClick={openHelp}
-      style={{ padding: `0 ${u(12)}`, height: '100%', fontSize: u(15), color: '#333333' }}
-    >
-      更多帮助
-    </button>
-  );
 }
 
 function SwitchRow(props: { logic: FloatWindowSettingLogic }) {
@@ -93,7 +80,7 @@ export function FloatWindowSettingPage() {
   return (
     <CenterPage
       title="悬浮窗设置"
-      actions={[<HelpAction key="help" />]}
+      actions={[<AppBarTextAction key="help" title="更多帮助" onTap={openHelp} testId="float-more-help" />]}
       body={
         <div data-testid="float-window-page" data-open={logic.state.open}>
           <SwitchRow logic={logic} />

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInSession } from '../../../common/network/stand_in_harness';
 import { Listeners } from '../../../platform/listeners';
+import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { NO_SYNTHESIS_TOAST, TextEffectLogic, type TextEffectPlayer } from './text_effect_logic';
 import { sentSpeed, shownSpeed, TextEffectState } from './text_effect_state';
 import { indicatorOffset, timbreScrollRange } from './timbre_grid';
 
-const files = vi.hoisted(() => new Map<string, Uint8Array>());
-
-vi.mock('../../../platform/files', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/files')>()),
-  temporaryFolder: async () => '/CACHE',
-  writeFileBytes: async (path: string, bytes: Uint8Array) => {
-    files.set(path, bytes);
-  },
-}));
+vi.mock('../../../platform/files', async (importOriginal) =>
+  (await import('../../../platform/memory_files.fixture')).inMemory(await importOriginal<object>()),
+);
 
 const session = standInSession();
 const SPEECH = '/v1/app/effect_text/create';

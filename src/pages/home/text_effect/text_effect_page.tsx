@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppBarTextAction } from '../../../common/widget/app_bar_action';
 import { CenterPage } from '../../../common/widget/center_page';
 import { TRButton } from '../../../common/widget/tr_button';
 import { nav } from '../../../platform/navigation/app_navigation';
@@ -22,19 +23,6 @@ function unfocus() {
 
 function Divider() {
   return <div style={{ height: 1, margin: `${u(10)} 0`, background: '#EEEEEE' }} />;
-}
-
-function HelpAction() {
-  return (
-    <button
-      type="button"
-      data-testid="text-effect-help"
-      onClick={() => void nav.toNamed('/help')}
-      style={{ padding: `0 ${u(12)}`, height: '100%', fontSize: u(15), color: '#333333' }}
-    >
-      帮助
-    </button>
-  );
 }
 
 /** The speed row: "语速", the slider from 1 to 100 and the speed rounded to a whole number. */
@@ -109,7 +97,14 @@ export function TextEffectPage() {
   return (
     <CenterPage
       title="文字转语音"
-      actions={[<HelpAction key="help" />]}
+      actions={[
+        <AppBarTextAction
+          key="help"
+          title="帮助"
+          onTap={() => void nav.toNamed('/help')}
+          testId="text-effect-help"
+        />,
+      ]}
       body={
         <div
           data-testid="text-effect-page"
