@@ -91,7 +91,7 @@ describe('floating-window page', () => {
     const answer = (await overlayCalls(page)).find((call) => call.method === 'effect')?.argument as {
       url: string;
     };
-    expect(answer.url).toMatch(/\/effect_results\/\d+\.wav$/);
+    expect(answer.url).toMatch(/\/effect_results\/[0-9a-f]+\.wav$/);
     const effectRequests = (await requestLog()).filter((entry) => EFFECT_PATHS.includes(entry.path));
     expect(effectRequests.map((entry) => entry.path)).toEqual(EFFECT_PATHS);
     expect((effectRequests[2].body as { param: string }).param).toBe(PARAMS);

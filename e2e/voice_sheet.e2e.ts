@@ -34,7 +34,7 @@ describe('recording sheet', () => {
       .catch(() => undefined);
     await expect
       .poll(async () => (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name)
-      .toBe('/404');
+      .toBe('/voiceEffect');
     const uploads = (await requestLog()).filter((entry) => entry.path === UPLOAD_PATH);
     expect(uploads).toHaveLength(1);
     const files = (uploads[0].body as { files: { field: string; size: number }[] }).files;

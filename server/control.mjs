@@ -1,5 +1,6 @@
 // @ts-check
-// The control API: reset, faults, the request log, seeded favourites, ticket expiry and settings answers.
+// The control API: reset, faults, the request log, seeded favourites, ticket expiry and refusal, scripted
+// creation answers and settings answers.
 
 import { normaliseFault } from './faults.mjs';
 import { CLIPS, PACKS, packById } from './fixtures.mjs';
@@ -103,6 +104,23 @@ export function createControl(app) {
       return app.state.effects.expireTickets();
     },
     /**
+     * While on, the effect server takes no ticket, so that every creation answers "noTicket".
+     * @param {unknown} on
+     */
+    refuseTickets(on) {
+      if (typeof on !== 'boolean') throw new Error('refuse must be true or false');
+      app.state.effects.refuseTickets = on;
+    },
+    /**
+     * The "file_url" texts that the next creations answer, in order, before they answer as usual.
+     * @param {unknown} answers
+     */
+    scriptCreateAnswers(answers) {
+      if (!Array.isArray(answers) || !answers.every((answer) => typeof answer === 'string'))
+        throw new Error('file_urls must be a list of texts');
+      app.state.effects.scriptedAnswers = [.../** @type {string[]} */ (answers)];
+    },
+    /**
      * Sets the fields that override the version answer's defaults (replacing an earlier override).
      * @param {unknown} fields
      */
@@ -152,6 +170,10 @@ export function controlHandler(control) {
       return { token: r.query.token, ...control.state(r.query.token) };
     },
     'POST /__control/ticket/expire': () => ({ expired: control.expireTickets() }),
+    'POST /__control/ticket/refuse': (r) =>
+      control.refuseTickets(isObject(r.json) ? r.json.refuse : undefined),
+    'POST /__control/effect/answers': (r) =>
+      control.scriptCreateAnswers(isObject(r.json) ? r.json.file_urls : undefined),
     'POST /__control/version': (r) => control.setVersion(r.json),
     'POST /__control/clips_per_pack': (r) =>
       control.setClipsPerPack(isObject(r.json) ? (r.json.count ?? null) : undefined),

@@ -9,7 +9,7 @@
  * @typedef {{ id: number, packId: number, name: string, durationMs: number, audioPath: string }} Clip
  * @typedef {{ id: number, position: number, action: number, content: string, picPath: string }} Banner
  * @typedef {{ brightness: number, vibratoHz: number, vibratoDepth: number }} VoiceShape
- * @typedef {{ id: number, name: string, effectType: number, type: number, params: Record<string, string>,
+ * @typedef {{ id: number, name: string, effectType: number, type: number, params: Record<string, string> | null,
  *   picPath: string, samplePath: string }} VoiceEffect
  * @typedef {{ id: number, name: string, effectType: number, type: number, baseHz: number, voice: VoiceShape,
  *   picPath: string, samplePath: string }} TextTimbre
@@ -167,7 +167,7 @@ function params(values) {
  * @param {number} id
  * @param {string} name
  * @param {number} effectType
- * @param {string[]} values
+ * @param {string[] | null} values
  * @returns {VoiceEffect}
  */
 function effect(id, name, effectType, values) {
@@ -176,21 +176,21 @@ function effect(id, name, effectType, values) {
     name,
     effectType,
     type: 1,
-    params: params(values),
+    params: values && params(values),
     picPath: `/static/effects/${id}.svg`,
     samplePath: `/static/samples/effect_${id}.wav`,
   };
 }
 
-/** Voice effects; the lowest id of each effect type is the plain voice. */
+/** Voice effects; the lowest id of each effect type is the plain voice, which has no parameters. */
 export const VOICE_EFFECTS = [
-  effect(1, '原声', 1, ['0', '0', '0', '0', '0', '0']),
+  effect(1, '原声', 1, null),
   effect(2, '大叔', 1, ['-5', '-3', '0', '40', '-30', '10']),
   effect(3, '少年', 1, ['4', '2', '0', '-40', '-10', '0']),
   effect(4, '机器人', 1, ['0', '12', '0', '0', '0', '-50']),
   effect(5, '怪兽', 1, ['-12', '-10', '0', '60', '-60', '30']),
   effect(6, '老爷爷', 1, ['-3', '-6', '0', '90', '-20', '40']),
-  effect(7, '原声', 2, ['0', '0', '0', '0', '0', '0']),
+  effect(7, '原声', 2, null),
   effect(8, '萝莉', 2, ['9', '6', '0', '-80', '60', '0']),
   effect(9, '御姐', 2, ['3', '-2', '0', '20', '50', '10']),
   effect(10, '少女', 2, ['6', '4', '0', '-40', '70', '5']),

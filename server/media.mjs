@@ -72,11 +72,12 @@ export function clipWav(clip) {
 }
 
 /**
- * The sample of a voice effect: a fixed demo phrase with the effect applied.
+ * The sample of a voice effect: a fixed demo phrase with the effect applied (the plain voice: as it is).
  * @param {VoiceEffect} effect
  */
 export function effectSampleWav(effect) {
   return cache.get(`effect:${effect.id}`, () => {
+    if (!effect.params) return encodeWav(demoPhrase(7), SAMPLE_RATE);
     const params = parseEffectParams(JSON.stringify(effect.params));
     if (!params) throw new Error(`effect ${effect.id} has unreadable params`);
     return encodeWav(transformVoice(demoPhrase(7), SAMPLE_RATE, params), SAMPLE_RATE);

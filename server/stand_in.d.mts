@@ -62,6 +62,10 @@ export interface Control {
   state(token: string): TokenStateView;
   /** Gives how many tickets were still valid. */
   expireTickets(): number;
+  /** While on, no ticket is taken: every creation answers "noTicket". */
+  refuseTickets(on: boolean): void;
+  /** "file_url" texts the next creations answer, in order, before they answer as usual. */
+  scriptCreateAnswers(answers: string[]): void;
   /** Fields merged over the default version answer (replacing an earlier override). */
   setVersion(fields: Record<string, unknown>): void;
   /** The value answered as "adv_enabled". */

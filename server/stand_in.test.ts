@@ -286,6 +286,34 @@ describe('effect creation with access tickets', () => {
     expect(result.readUInt32LE(40)).toBe(8000 * 2);
   });
 
+  it('refuses every ticket while switched to, answers scripted texts first, and serves results in ranges', async () => {
+    const fileNo = (await envelope(upload(toneWav(1600)))).data.file_no;
+    const t = await ticket();
+    const create = async () =>
+      (
+        await envelope(
+          postJson(standIn.effectBase, CREATE, {
+            file_no: fileNo,
+            ticket: t,
+            param: params([2, 0, 0, 0, 0, 0]),
+          }),
+        )
+      ).data.file_url;
+    standIn.control.refuseTickets(true);
+    expect(await create()).toBe('noTicket');
+    standIn.control.refuseTickets(false);
+    standIn.control.scriptCreateAnswers([' noTicket ', 'noFileUrl\n']);
+    expect([await create(), await create()]).toEqual([' noTicket ', 'noFileUrl\n']);
+    const made = await create();
+    expect(made).toMatch(/\/effect_results\/[0-9a-f]{16}\.wav$/);
+
+    const whole = Buffer.from(await (await fetch(made, { method: 'POST' })).arrayBuffer());
+    const part = await fetch(made, { headers: { Range: 'bytes=0-43' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 0-43/${whole.length}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(whole.subarray(0, 44))).toBe(true);
+  });
+
   it('refuses parameter texts that are not six decimal strings', async () => {
     const fileNo = (await envelope(upload(new Uint8Array([1])))).data.file_no;
     const t = await ticket();

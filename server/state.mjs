@@ -76,9 +76,12 @@ export class EffectStore {
     this.tickets = new Map();
     /** @type {Map<string, Buffer>} result id -> WAV bytes */
     this.resultBytes = new Map();
+    /** While on, no ticket is valid: every creation answers "noTicket". */
+    this.refuseTickets = false;
+    /** @type {string[]} "file_url" texts the next creations answer, in order, in place of their own */
+    this.scriptedAnswers = [];
     this.uploadCount = 0;
     this.ticketCount = 0;
-    this.resultCount = 0;
   }
 
   /**
@@ -121,7 +124,7 @@ export class EffectStore {
    * @param {number} now
    */
   ticketValid(ticket, now) {
-    if (typeof ticket !== 'string') return false;
+    if (this.refuseTickets || typeof ticket !== 'string') return false;
     const expiry = this.tickets.get(ticket);
     return expiry !== undefined && expiry > now;
   }
@@ -138,7 +141,7 @@ export class EffectStore {
   }
 
   /**
-   * The result id for an upload and a parameter text, made with `make` the first time.
+   * The result id (16 hex digits) for an upload and a parameter text, made with `make` the first time.
    * @param {Upload} upload
    * @param {string} paramKey
    * @param {() => Buffer} make
@@ -146,8 +149,8 @@ export class EffectStore {
   resultFor(upload, paramKey, make) {
     const known = upload.results.get(paramKey);
     if (known) return known;
-    this.resultCount += 1;
-    const resultId = String(this.resultCount);
+    // Unique across resets and runs, as a real server's addresses are.
+    const resultId = randomBytes(8).toString('hex');
     this.resultBytes.set(resultId, make());
     upload.results.set(paramKey, resultId);
     return resultId;

@@ -1,5 +1,6 @@
 // @ts-check
-// The effect server: upload of a recording, access tickets, effect creation and the made results.
+// The effect server: upload of a recording, access tickets, effect creation and the made results (GET with
+// Range for players, POST for downloads).
 import { bytesReply, isObject, NOT_FOUND, ok, refuse } from '../http_util.mjs';
 import { effectResultWav } from '../media.mjs';
 import { route } from '../router.mjs';
@@ -29,6 +30,8 @@ function create(ctx) {
   if (!isObject(ctx.json)) return refuse(400, 'body must be a JSON object');
   const { file_no: fileNo, ticket: given, param } = ctx.json;
   const effects = ctx.app.state.effects;
+  const scripted = effects.scriptedAnswers.shift();
+  if (scripted !== undefined) return ok({ file_url: scripted });
   if (!effects.ticketValid(given, Date.now())) return ok({ file_url: 'noTicket' });
   const upload =
     typeof fileNo === 'string' || typeof fileNo === 'number'
@@ -44,7 +47,7 @@ function create(ctx) {
 
 /** @param {Ctx} ctx */
 function result(ctx) {
-  const match = /^(\d+)\.wav$/.exec(ctx.path.slice(RESULT_PATH_PREFIX.length));
+  const match = /^([0-9a-f]{16})\.wav$/.exec(ctx.path.slice(RESULT_PATH_PREFIX.length));
   const bytes = match ? ctx.app.state.effects.resultBytes.get(match[1]) : undefined;
   return bytes ? bytesReply(bytes, 'audio/wav') : NOT_FOUND;
 }

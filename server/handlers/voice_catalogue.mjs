@@ -24,7 +24,7 @@ function voiceEffects(ctx) {
     effect_type: e.effectType,
     pic_url: ctx.origin + e.picPath,
     file_url: ctx.origin + e.samplePath,
-    params: JSON.stringify(e.params),
+    params: e.params && JSON.stringify(e.params),
     type: e.type,
     effect_key: null,
   }));

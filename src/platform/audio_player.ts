@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { audioMimeType, wavDurationMs } from './audio_data';
+import { audioMimeType } from './audio_data';
+import { audioBytesDurationMs } from './audio_duration';
 import { isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './files';
 import { Listeners, type Unsubscribe } from './listeners';
 import { Log } from './logger';
@@ -352,11 +353,7 @@ async function openStoredFile(path: string): Promise<OpenedSource> {
 async function measureMedia(url: string): Promise<number | null> {
   const response = await fetch(url);
   if (!response.ok) return null;
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const fromHeader = wavDurationMs(bytes);
-  if (fromHeader !== null) return fromHeader;
-  const decoded = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes.buffer);
-  return Math.round(decoded.duration * 1000);
+  return audioBytesDurationMs(new Uint8Array(await response.arrayBuffer()));
 }
 
 /** The web view's audio element: the phone serves local files to it by URL, the browser from their bytes. */

@@ -266,15 +266,19 @@ export const VoiceApi = {
   /** The synthesised audio; fails with `NoAudioError` when none came, or a JSON envelope came instead. */
   textCreateVoice(timbreId: number, speed: number, text: string): Promise<Uint8Array> {
     return audioOf(
-      VoiceHttp.downAudio(apiAddress('/v1/app/effect_text/create'), {
+      VoiceHttp.down(apiAddress('/v1/app/effect_text/create'), {
         data: { effect_text_id: timbreId, speed, text },
+        audioOnly: true,
       }),
     );
   },
 
-  /** The audio of an effect result at the address the effect server gave; fails with `NoAudioError`. */
+  /**
+   * The audio of an effect result at the address the effect server gave; fails with `NoAudioError`, also
+   * when an envelope came in place of audio.
+   */
   downMp3(address: string): Promise<Uint8Array> {
-    return audioOf(VoiceHttp.down(address));
+    return audioOf(VoiceHttp.down(address, { audioOnly: true }));
   },
 
   login(request: { readonly [key: string]: unknown }) {

@@ -1,6 +1,6 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { overrideSettingsForTests } from '../config/settings';
 import { type FaultMode, standInSession } from './stand_in_harness';
@@ -222,36 +222,6 @@ describe('VoiceHttp requests', () => {
   });
 });
 
-describe('VoiceHttp.downAudio', () => {
-  const answerWith = (contentType: string, body: string | Uint8Array) => {
-    foreign.answer = (res) => {
-      res.writeHead(200, { 'Content-Type': contentType });
-      res.end(body);
-    };
-  };
-
-  it.each([
-    ['a JSON envelope with a refused code', 'application/json; charset=utf-8', '{"code":400,"message":"x"}'],
-    ['a JSON envelope with an accepted code', 'application/json', '{"code":0,"message":"ok","data":{}}'],
-    ['a JSON text that is not an envelope', 'application/json', '[1,2]'],
-    ['an envelope labelled as audio', 'audio/wav', ' \n{"code":1003,"message":"busy"}'],
-  ])('gives none for %s, without a toast', async (_, contentType, body) => {
-    answerWith(contentType, body);
-    expect(await VoiceHttp.downAudio(`${foreign.base}/speech`)).toBeUndefined();
-    expect(session.toasts()).toEqual([]);
-  });
-
-  it.each([
-    ['audio bytes', 'audio/mpeg', Uint8Array.from([0xff, 0xfb, 0x90, 0x00])],
-    ['a body that opens with a brace but is no envelope', 'audio/wav', '{"codec":"pcm"}'],
-    ['an object whose code is not a number', 'application/octet-stream', '{"code":"0"}'],
-  ])('hands on %s as they came', async (_, contentType, body) => {
-    answerWith(contentType, body);
-    const bytes = await VoiceHttp.downAudio(`${foreign.base}/speech`);
-    expect(bytes).toEqual(typeof body === 'string' ? new TextEncoder().encode(body) : body);
-  });
-});
-
 describe('VoiceHttp.down', () => {
   it('hands on the bytes as they came, logged as a byte count', async () => {
     const bytes = await VoiceHttp.down(api(SPEECH), { data: { effect_text_id: 1, speed: 50, text: '你好' } });
@@ -263,6 +233,21 @@ describe('VoiceHttp.down', () => {
     session.standIn.control.fault({ path: SPEECH, mode: 'refused', code: 1 });
     const bytes = await VoiceHttp.down(api(SPEECH), { data: { effect_text_id: 1, speed: 50, text: 'x' } });
     expect(JSON.parse(new TextDecoder().decode(bytes))).toMatchObject({ code: 1 });
+    expect(session.toasts()).toEqual([]);
+  });
+
+  it.each([
+    { type: 'application/json; charset=utf-8', body: '{"code":1,"message":"refused"}', audio: false },
+    { type: 'application/octet-stream', body: ' \n{"code":0,"data":{}}', audio: false },
+    { type: 'audio/mpeg', body: '{"message":"no code"}', audio: true },
+    { type: 'audio/wav', body: 'RIFF....WAVE', audio: true },
+  ])('audio only: $type "$body" is audio: $audio, with no toast', async ({ type, body, audio }) => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(body, { headers: { 'content-type': type } }));
+    const bytes = await VoiceHttp.down(api(SPEECH), { audioOnly: true });
+    fetch.mockRestore();
+    expect(bytes === undefined ? undefined : new TextDecoder().decode(bytes)).toBe(audio ? body : undefined);
     expect(session.toasts()).toEqual([]);
   });
 

@@ -7,8 +7,7 @@ import { isRedirectStatus, redirectStep, TOKEN_HEADER, tokenHeaderFor } from './
 /** The envelope of every JSON answer ("code", "message", "data"), handed on as the decoded object. */
 export type ApiResponse = { readonly [key: string]: unknown };
 
-/** "audio": bytes, except that an answer that is a JSON envelope carries no audio. */
-export type ResponseType = 'json' | 'bytes' | 'audio';
+export type ResponseType = 'json' | 'bytes';
 
 export type QueryParameters = { readonly [key: string]: string | number | boolean };
 
@@ -18,6 +17,8 @@ export type RequestBody = { readonly [key: string]: unknown } | FormData;
 export interface RequestOptions {
   readonly data?: RequestBody;
   readonly queryParameters?: QueryParameters;
+  /** For a byte answer: an envelope in place of audio gives none, as a refused code does. */
+  readonly audioOnly?: boolean;
 }
 
 export const NO_ANSWER_TOAST = '网络异常，请检查网络～';
@@ -138,18 +139,13 @@ function decodeEnvelope(body: Uint8Array): ApiResponse {
   return decoded;
 }
 
-const OPEN_BRACE = 0x7b;
-
-/**
- * Whether a body is a JSON envelope rather than audio: labelled as JSON, or an object with a numeric
- * "code". Only a body that starts with "{" is decoded.
- */
+/** A 200 answer that is an envelope rather than audio: a JSON content type, or an object with a numeric "code". */
 function isEnvelopeAnswer(response: Response, body: Uint8Array): boolean {
-  if (/\bjson\b/i.test(response.headers.get('content-type') ?? '')) return true;
-  const first = body.findIndex((byte) => byte !== 0x20 && byte !== 0x0a && byte !== 0x0d && byte !== 0x09);
-  if (first < 0 || body[first] !== OPEN_BRACE) return false;
+  if (/json/i.test(response.headers.get('content-type') ?? '')) return true;
+  const first = body.findIndex((byte) => byte !== 0x20 && byte !== 0x09 && byte !== 0x0a && byte !== 0x0d);
+  if (body[first] !== 0x7b) return false;
   try {
-    const decoded: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+    const decoded: unknown = JSON.parse(new TextDecoder().decode(body));
     return isJsonObject(decoded) && typeof decoded.code === 'number';
   } catch {
     return false;
@@ -213,7 +209,7 @@ function request(
 ): Promise<ApiResponse | undefined>;
 function request(
   method: string,
-  responseType: 'bytes' | 'audio',
+  responseType: 'bytes',
   address: string,
   options?: RequestOptions,
 ): Promise<Uint8Array | undefined>;
@@ -227,7 +223,7 @@ async function request(
   method: string,
   responseType: ResponseType,
   address: string,
-  { data, queryParameters }: RequestOptions = {},
+  { data, queryParameters, audioOnly = false }: RequestOptions = {},
 ): Promise<ApiResponse | Uint8Array | undefined> {
   const settings = await requestSettings(method, responseType, address, data);
   const body = encodeBody(data);
@@ -272,17 +268,11 @@ async function request(
     Log.error('网络异常');
     return undefined;
   }
-  if (responseType === 'audio' && isEnvelopeAnswer(answer.response, answer.body)) {
-    Log.warning(
-      ' 地址:',
-      address,
-      ' \n 结果: ',
-      new TextDecoder().decode(answer.body.subarray(0, 500)),
-      ' (no audio)',
-    );
+  if (responseType === 'bytes' && audioOnly && isEnvelopeAnswer(answer.response, answer.body)) {
+    Log.info(' 地址:', address, ' \n 结果: ', new TextDecoder().decode(answer.body));
     return undefined;
   }
-  if (responseType !== 'json') {
+  if (responseType === 'bytes') {
     Log.info(
       ' Get参数: ',
       queryParameters,
@@ -321,14 +311,12 @@ export const VoiceHttp = {
     return request('post', 'json', address, { data });
   },
 
-  /** POST with a byte answer, without a body unless one is given; the bytes as they came, or none. */
-  down(address: string, { data }: { data?: RequestBody } = {}) {
-    return request('post', 'bytes', address, { data });
-  },
-
-  /** Like `down`, but an answer that is a JSON envelope (an error in place of audio) gives none. */
-  downAudio(address: string, { data }: { data?: RequestBody } = {}) {
-    return request('post', 'audio', address, { data });
+  /**
+   * POST with a byte answer, without a body unless one is given; the bytes as they came, or none. With
+   * `audioOnly` an envelope answered in place of audio gives none.
+   */
+  down(address: string, { data, audioOnly }: { data?: RequestBody; audioOnly?: boolean } = {}) {
+    return request('post', 'bytes', address, { data, audioOnly });
   },
 
   request,

@@ -7,6 +7,10 @@ export const AppPages: RouteTable = {
   routes: [
     { name: '/main', load: () => mainRoute, transition: 'fadeIn', durationMs: 600 },
     {
+      name: '/voiceEffect',
+      load: () => import('../../pages/home/voice_effect/voice_effect_route').then((m) => m.voiceEffectRoute),
+    },
+    {
       name: '/textEffect',
       load: () =>
         import('../../pages/home/text_effect/text_effect_page').then((module) => module.textEffectRoute),

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache, CacheKeys } from '../../../common/config/app_cache';
 import { standInSession } from '../../../common/network/stand_in_harness';
-import { VoiceApi } from '../../../common/network/voice_api';
 import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { systemwindowWeb } from '../../../platform/plugins/systemwindow/web';
 import { onFloatEffectEvent } from './float_effect_request';
@@ -64,7 +63,9 @@ describe('an overlay request', () => {
     expect(requestedPaths()).toEqual([UPLOAD, TICKET, CREATE]);
     const create = session.requests()[2].body as Record<string, unknown>;
     expect(create.param).toBe(PARAMS);
-    expect(answers).toEqual([{ url: expect.stringMatching(/^http:\/\/.+\/effect_results\/\d+\.wav$/) }]);
+    expect(answers).toEqual([
+      { url: expect.stringMatching(/^http:\/\/.+\/effect_results\/[0-9a-f]+\.wav$/) },
+    ]);
   });
 
   it.each([
@@ -85,14 +86,7 @@ describe('an overlay request', () => {
     },
     {
       name: '"noTicket"',
-      setup: () => {
-        const getTicket = VoiceApi.getTicket.bind(VoiceApi);
-        vi.spyOn(VoiceApi, 'getTicket').mockImplementation(async () => {
-          const ticket = await getTicket();
-          session.standIn.control.expireTickets();
-          return ticket;
-        });
-      },
+      setup: () => session.standIn.control.scriptCreateAnswers(['noTicket']),
       requests: [UPLOAD, TICKET, CREATE],
     },
     {

@@ -1,0 +1,127 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appHook, controlPost, type LoggedRequest, openApp, requestLog, startBrowser } from './support/app';
+
+const browser = startBrowser();
+const TICKET_PATH = '/v1/app/effect_voice/ticket/get';
+const CREATE_PATH = '/v1/app/effect_voice/voice/create';
+
+beforeEach(async () => {
+  await controlPost('reset');
+});
+
+/** Records a take of about 3 s in the open recording sheet and taps "去变音". */
+async function recordAndGo(page: Page) {
+  const sheet = page.getByTestId('voice-sheet');
+  await sheet.getByTestId('voice-sheet-record').click();
+  await expect.poll(() => sheet.getAttribute('data-status')).toBe('1');
+  await page.waitForTimeout(3100);
+  await sheet.getByTestId('voice-sheet-record').click();
+  await expect.poll(() => sheet.getAttribute('data-status')).toBe('2');
+  await sheet.getByTestId('voice-sheet-upload').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  return (await requestLog()).filter((entry) => entry.path === path);
+}
+
+function createBody(entry: LoggedRequest): { file_no: string; ticket: string; param: string } {
+  return entry.body as { file_no: string; ticket: string; param: string };
+}
+
+/** Drags a slider from its middle 60 px to the right and lets it go. */
+async function dragSlider(page: Page, slider: Locator) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('slider not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width / 2 + step * 10, y);
+  await page.mouse.up();
+}
+
+async function waitForPlaying(page: Page, source: 'recording' | 'created') {
+  const play = page.getByTestId('effect-play');
+  await expect.poll(() => play.getAttribute('data-source'), { timeout: 10000 }).toBe(source);
+  await expect.poll(() => play.getAttribute('data-playing'), { timeout: 10000 }).toBe('true');
+}
+
+describe('voice-effect page', () => {
+  it('plays the take, creates effects with one ticket, saves a made voice and takes a new recording', async () => {
+    const { page, close } = await openApp(browser());
+    await appHook(page, 'openVoiceSheet');
+    await recordAndGo(page);
+
+    await page.getByTestId('voice-effect-page').waitFor();
+    expect(await page.getByTestId('center-page-title').last().innerText()).toBe('变声');
+    await waitForPlaying(page, 'recording');
+    await expect.poll(() => page.getByTestId('effect-total-time').innerText()).toBe('00:03');
+
+    // Male effect 2: one ticket, one creation with the request form of its six values.
+    await page.locator('[data-testid="effect-card"][data-tab="0"][data-id="2"]').click();
+    await waitForPlaying(page, 'created');
+    expect(await requestsTo(TICKET_PATH)).toHaveLength(1);
+    const [first] = await requestsTo(CREATE_PATH);
+    const param = JSON.parse(createBody(first).param) as Record<string, string>;
+    expect(Object.keys(param)).toEqual(['param1', 'param2', 'param3', 'param4', 'param5', 'param6']);
+    for (const value of Object.values(param)) expect(value).toMatch(/^-?\d+\.\d$/);
+
+    // A slider release creates again with the ticket held.
+    await dragSlider(page, page.getByTestId('param-slider-1'));
+    await expect.poll(async () => (await requestsTo(CREATE_PATH)).length).toBe(2);
+    const second = (await requestsTo(CREATE_PATH))[1];
+    expect(createBody(second).ticket).toBe(createBody(first).ticket);
+    expect(createBody(second).param).not.toBe(createBody(first).param);
+    expect(await requestsTo(TICKET_PATH)).toHaveLength(1);
+    await waitForPlaying(page, 'created');
+
+    // Save under the proposed name, then "去看看".
+    await page.getByTestId('effect-save').click();
+    const input = page.getByTestId('save-name-input');
+    await input.waitFor();
+    const proposed = (await input.getAttribute('placeholder')) ?? '';
+    expect(proposed).toMatch(/^\d{4}-\d{2}:\d{2}-大叔$/);
+    await page.getByTestId('save-name-confirm').click();
+    const saved = page.getByTestId('content-dialog');
+    await saved.waitFor();
+    expect(await saved.getByTestId('content-dialog-title').innerText()).toBe('录音保存成功');
+    await saved.getByTestId('content-dialog-left').click();
+    await expect.poll(() => page.getByTestId('center-page-title').last().innerText()).toBe('我的制作');
+    const madeRow = page.locator('[data-route="makeFile"]').getByTestId('collect-row');
+    await expect.poll(() => madeRow.count()).toBe(1);
+    expect(await madeRow.innerText()).toContain(proposed);
+
+    const updates = (
+      await appHook<
+        { method: string; argument: { folders: { name: string; files: { name: string }[] }[] } }[]
+      >(page, 'systemwindowCalls')
+    ).filter((call) => call.method === 'update');
+    expect(updates).toHaveLength(1);
+    expect(updates[0].argument.folders[0].name).toBe('历史变声');
+    expect(updates[0].argument.folders[0].files[0].name).toMatch(/^[0-9a-f]{16}\.wav$/);
+
+    // Back on the effect page: a new take, and the next creation names its upload number.
+    await page.locator('[data-route="makeFile"]').getByTestId('center-page-back').click();
+    await page.locator('[data-route="makeFile"]').waitFor({ state: 'detached' });
+    await page.getByTestId('effect-rerecord').click();
+    await recordAndGo(page);
+    await waitForPlaying(page, 'recording');
+    const uploads = await requestsTo('/v1/app/effect_voice/voice/file');
+    expect(uploads).toHaveLength(2);
+    await dragSlider(page, page.getByTestId('param-slider-2'));
+    await expect.poll(async () => (await requestsTo(CREATE_PATH)).length).toBe(3);
+    const third = (await requestsTo(CREATE_PATH))[2];
+    // The stand-in numbers uploads from 1001 after a reset.
+    expect([createBody(first).file_no, createBody(third).file_no]).toEqual(['1001', '1002']);
+    expect(createBody(third).ticket).toBe(createBody(first).ticket);
+
+    // The made voice is still there after a reload.
+    await page.reload();
+    await page.getByTestId('bottom-bar').getByText('收藏').click();
+    const rows = page.getByTestId('collect-list-make').getByTestId('collect-row');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.innerText()).toContain(proposed);
+    await close();
+  });
+});

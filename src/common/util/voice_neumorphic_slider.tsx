@@ -1,0 +1,115 @@
+import { memo, type PointerEvent, useRef, useState } from 'react';
+import { u } from '../../platform/screen_scale';
+import { type SliderCallbacks, SliderDrag, sliderPercent, sliderValueAt } from './slider_drag';
+import { SliderStyle, VOICE_SLIDER_STYLE } from './slider_style';
+import './voice_neumorphic_slider.css';
+
+export interface VoiceNeumorphicSliderProps extends SliderCallbacks {
+  readonly style?: SliderStyle;
+  readonly min: number;
+  readonly value: number;
+  /** Must be greater than `min`. */
+  readonly max: number;
+  /** Thickness of the track in design units; the thumb is 1.5 times as wide. */
+  readonly height: number;
+  readonly testId?: string;
+}
+
+/** The area's height in design units. */
+const AREA_HEIGHT = 40;
+const THUMB_SCALE = 1.5;
+
+/**
+ * The app's horizontal slider in soft relief. It keeps no value: the owner passes `value` in, gets each
+ * new value through `onChanged` during a drag and builds the slider again with it. The whole 40-unit-high
+ * area takes the pointer; a press that does not move is no drag.
+ */
+function Slider(props: VoiceNeumorphicSliderProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [drag] = useState(
+    () =>
+      new SliderDrag(
+        () => latest.current.value,
+        () => latest.current,
+      ),
+  );
+  const { min, max, value, height } = props;
+  const style = props.style ?? VOICE_SLIDER_STYLE;
+  const percent = sliderPercent(value, min, max);
+  const thumb = height * THUMB_SCALE;
+
+  const positionOf = (event: PointerEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    return { x: event.clientX - box.left, width: box.width };
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0 || !drag.down(event.pointerId, positionOf(event).x)) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const { x, width } = positionOf(event);
+    const { min: low, max: high } = latest.current;
+    drag.move(event.pointerId, x, (at) => sliderValueAt(at, width, low, high));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => drag.up(event.pointerId);
+
+  return (
+    <div
+      className="voice-slider"
+      data-testid={props.testId}
+      data-value={value}
+      style={{ height: u(AREA_HEIGHT) }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        className="voice-slider-track"
+        style={{
+          left: u(thumb / 2),
+          right: u(thumb / 2),
+          height: u(height),
+          marginTop: u(-height / 2),
+          borderRadius: u(style.borderRadius.all),
+        }}
+      >
+        <div
+          className="voice-slider-fill"
+          style={{
+            width: `${percent * 100}%`,
+            background: `linear-gradient(to right, ${SliderStyle.css(style.accent)}, ${SliderStyle.css(style.variant)})`,
+          }}
+        />
+      </div>
+      <div
+        className="voice-slider-thumb"
+        style={{
+          left: `calc(${percent} * (100% - ${u(thumb)}))`,
+          width: u(thumb),
+          height: u(thumb),
+          marginTop: u(-thumb / 2),
+          backgroundColor: SliderStyle.css(style.accent),
+        }}
+      />
+    </div>
+  );
+}
+
+function sameProps(a: VoiceNeumorphicSliderProps, b: VoiceNeumorphicSliderProps): boolean {
+  const styleA = a.style ?? VOICE_SLIDER_STYLE;
+  return (
+    a.min === b.min &&
+    a.max === b.max &&
+    a.value === b.value &&
+    a.height === b.height &&
+    a.testId === b.testId &&
+    a.onChanged === b.onChanged &&
+    a.onChangeStart === b.onChangeStart &&
+    a.onChangeEnd === b.onChangeEnd &&
+    styleA.equals(b.style ?? VOICE_SLIDER_STYLE)
+  );
+}
+
+export const VoiceNeumorphicSlider = memo(Slider, sameProps);

@@ -1,0 +1,175 @@
+import { DatabaseUtil, type StoreCode } from '../../../common/database/database_util';
+import { addLoading, DialogUtil } from '../../../common/util/dialog/dialog_util';
+import { ToastUtil } from '../../../common/util/toast_util';
+import { audioBytesDurationMs } from '../../../platform/audio_duration';
+import { childPath, documentsFolder, writeFileBytes } from '../../../platform/files';
+import { Log } from '../../../platform/logger';
+import { nav, registry } from '../../../platform/navigation/app_navigation';
+import type { StackEntry } from '../../../platform/navigation/navigator';
+import { updateFloatWindow } from '../../../systemwindow/update_float_window';
+import { CollectLogicKey } from '../../main/collect/collect_logic';
+import { TextEditingController } from '../../main/collect/text_editing_controller';
+import { editVoiceNameDialog } from './edit_voice_name_dialog';
+import { replaceByMakeFilePage } from './make_file_page';
+
+export const SAVE_FAILED_TOAST = '保存失败，请重试～';
+export const SAVED_TITLE = '录音保存成功';
+
+/** Where a made voice was made: 0 the voice-effect page, 1 the text-to-speech page. */
+export type FormPage = 0 | 1;
+
+/** One voice to keep as a made voice. */
+export interface MadeVoice {
+  /** The audio, or its download, which runs under the loading overlay and fails when no audio came. */
+  readonly audio: Uint8Array | (() => Promise<Uint8Array>);
+  /** Its file name in the documents folder: a plain file name (or its pending computation). */
+  readonly fileName: string | Promise<string>;
+  /** The proposed name: the field's hint, and the name saved when the field is left empty. */
+  readonly defaultName: string;
+  readonly formPage: FormPage;
+  /** The length in ms of the saved audio; by default read from the bytes themselves (0 when unreadable). */
+  readonly durationMs?: (bytes: Uint8Array) => Promise<number>;
+}
+
+/** The outcome of writing a made voice: its row's store code, or none when the file could not be written. */
+export type SaveResult = StoreCode | 'notWritten';
+
+export interface MadeVoiceSaverOptions {
+  /** Holds the save-name field; a successful save empties it, a failed one leaves the name in it. */
+  readonly field: { textEditingController: TextEditingController };
+  /** True once the page that saves has closed: from then on no dialog opens. */
+  readonly closed: () => boolean;
+  readonly store?: () => DatabaseUtil;
+  readonly documentsFolder?: () => Promise<string>;
+  readonly writeFile?: (path: string, bytes: Uint8Array) => Promise<void>;
+  readonly refreshFloatWindow?: () => Promise<void>;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The proposed save name: local month, day, hour and minute, then the effect's name ("0305-09:07-Robot"). */
+export function defaultSaveName(now: Date, effectName: string): string {
+  const day = `${twoDigits(now.getMonth() + 1)}${twoDigits(now.getDate())}`;
+  return `${day}-${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}-${effectName}`;
+}
+
+async function measuredDuration(bytes: Uint8Array): Promise<number> {
+  return (await audioBytesDurationMs(bytes)) ?? 0;
+}
+
+/**
+ * Saves made voices for one page: the audio (downloaded first when needed), the save-name dialog
+ * "确认保存", the file in the documents folder, the made-voice row (by file name), the floating
+ * window's refresh and the outcome dialogs, which lead to the made-voice page "我的制作".
+ * One save at a time: a second request while one runs does nothing.
+ */
+export class MadeVoiceSaver {
+  private running = false;
+
+  constructor(private readonly options: MadeVoiceSaverOptions) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  /** Gets the audio, asks for the name and saves; done when the save has ended in any way. */
+  async save(voice: MadeVoice): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      const bytes = await this.audioOf(voice);
+      if (bytes === null || this.options.closed()) return;
+      const name = await editVoiceNameDialog(this.options.field.textEditingController, voice.defaultName);
+      if (name === null) return;
+      await this.saveFile(bytes, name, { ...voice, fileName: await voice.fileName });
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** "确定保存": writes the file and the row, then shows the outcome and refreshes the floating window. */
+  async saveFile(
+    bytes: Uint8Array,
+    saveName: string,
+    voice: MadeVoice & { readonly fileName: string },
+  ): Promise<SaveResult> {
+    const { field } = this.options;
+    field.textEditingController = new TextEditingController(saveName);
+    let path: string;
+    try {
+      path = childPath(await (this.options.documentsFolder ?? documentsFolder)(), voice.fileName);
+      await (this.options.writeFile ?? writeFileBytes)(path, bytes);
+    } catch (error) {
+      Log.warning('made voice not written: ', String(error));
+      return 'notWritten';
+    }
+    const result = await this.writeRow(saveName, path, bytes, voice);
+    if (result === -1) {
+      if (!this.options.closed()) ToastUtil.failToast(SAVE_FAILED_TOAST);
+      return result;
+    }
+    field.textEditingController.text = '';
+    if (!this.options.closed()) showSavedDialog();
+    else refreshMadeVoices();
+    void (this.options.refreshFloatWindow ?? updateFloatWindow)();
+    return result;
+  }
+
+  private async audioOf(voice: MadeVoice): Promise<Uint8Array | null> {
+    if (voice.audio instanceof Uint8Array) return voice.audio;
+    try {
+      return await addLoading(voice.audio());
+    } catch (error) {
+      Log.warning('no audio to save: ', String(error));
+      return null;
+    }
+  }
+
+  private async writeRow(
+    saveName: string,
+    path: string,
+    bytes: Uint8Array,
+    voice: MadeVoice & { readonly fileName: string },
+  ) {
+    const now = Date.now();
+    try {
+      return await (this.options.store ?? DatabaseUtil.instance)().saveOrUpdateVoiceList({
+        voice_name: saveName,
+        file_name: voice.fileName,
+        file_path: path,
+        duration: await (voice.durationMs ?? measuredDuration)(bytes),
+        form_page: voice.formPage,
+        created_at: now,
+        updated_at: now,
+      });
+    } catch (error) {
+      Log.warning('made voice row not written: ', String(error));
+      return -1;
+    }
+  }
+}
+
+/** Reloads the favourites' made-voice list (not waited for). */
+function refreshMadeVoices(): void {
+  void registry.maybeFind(CollectLogicKey)?.state.collectMakeRepository.refresh();
+}
+
+/** "录音保存成功": "去看看" opens the made-voice page in its place, "我知道了" closes it; both reload the list. */
+function showSavedDialog(): void {
+  let dialog: StackEntry | null = null;
+  const leave = (then: (entry: StackEntry) => void) => () => {
+    if (!dialog || !nav.contains(dialog)) return;
+    refreshMadeVoices();
+    then(dialog);
+  };
+  dialog = DialogUtil.contentDialog(
+    leave(replaceByMakeFilePage),
+    '去看看',
+    leave((entry) => nav.remove(entry)),
+    '我知道了',
+    '',
+    SAVED_TITLE,
+  );
+}

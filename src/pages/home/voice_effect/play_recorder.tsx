@@ -1,0 +1,69 @@
+import { memo, useMemo } from 'react';
+import { DateUtil } from '../../../common/util/date_util';
+import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
+import { useRebuild } from '../../../platform/navigation/hooks';
+import { u } from '../../../platform/screen_scale';
+import { type VoiceEffectLogic, VoiceEffectViews } from './voice_effect_logic';
+import { PlayingStatus } from './voice_effect_state';
+
+const TIME_STYLE = { flex: 'none', fontSize: u(14), color: '#333333' } as const;
+
+/** The player row: play control, played time, position slider, total time and "重录". */
+export const PlayRecorder = memo(function PlayRecorder(props: { logic: VoiceEffectLogic }) {
+  const { logic } = props;
+  useRebuild(logic, VoiceEffectViews.progress);
+  const { state } = logic;
+  const playing = state.playing === PlayingStatus.playing;
+  const slider = useMemo(
+    () => ({
+      onChanged: (value: number) => logic.dragPlayProgress(value),
+      onChangeEnd: () => void logic.dragPlay(),
+    }),
+    [logic],
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: u(10) }}>
+      <button
+        type="button"
+        data-testid="effect-play"
+        data-playing={playing ? 'true' : 'false'}
+        data-source={state.isLocalFile ? 'recording' : 'created'}
+        onClick={() => void logic.play(state.isLocalFile ? 0 : 1)}
+        style={{ flex: 'none', width: u(20), height: u(20) }}
+      >
+        <img
+          src={playing ? 'assets/images/playing.png' : 'assets/images/continue.png'}
+          alt=""
+          style={{ width: '100%', height: '100%' }}
+        />
+      </button>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', marginLeft: u(10) }}>
+        <span data-testid="effect-played-time" style={TIME_STYLE}>
+          {DateUtil.parseMilliseconds(state.playedDuration)}
+        </span>
+        <div style={{ flex: 1, minWidth: 0, margin: `0 ${u(8)}` }}>
+          <VoiceNeumorphicSlider
+            testId="effect-play-slider"
+            min={0}
+            value={state.playedDuration}
+            max={state.fileDuration}
+            height={10}
+            onChanged={slider.onChanged}
+            onChangeEnd={slider.onChangeEnd}
+          />
+        </div>
+        <span data-testid="effect-total-time" style={TIME_STYLE}>
+          {DateUtil.parseMilliseconds(state.fileDuration)}
+        </span>
+      </div>
+      <button
+        type="button"
+        data-testid="effect-rerecord"
+        onClick={() => logic.reRecord()}
+        style={{ flex: 'none', marginLeft: u(10), fontSize: u(15), color: '#333333' }}
+      >
+        重录
+      </button>
+    </div>
+  );
+});
