@@ -24,6 +24,28 @@ async function openTextEffect(page: Page) {
   return body;
 }
 
+/** Drags the speed slider from its start to the point that stands for `value` (1 to 100). */
+async function dragSpeedTo(page: Page, value: number) {
+  const slider = page.getByTestId('text-effect-speed-slider');
+  // the page slides in: wait until the slider stands still
+  let box = await slider.boundingBox();
+  await expect
+    .poll(async () => {
+      const last = box;
+      box = await slider.boundingBox();
+      return box !== null && last !== null && box.x === last.x;
+    })
+    .toBe(true);
+  if (!box) throw new Error('slider not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  const target = box.x + ((value - 1) / 99) * box.width;
+  for (let step = 1; step <= 5; step++)
+    await page.mouse.move(box.x + 2 + ((target - box.x - 2) * step) / 5, y);
+  await page.mouse.up();
+}
+
 const count = async (path: string) => (await requestLog()).filter((entry) => entry.path === path).length;
 
 beforeEach(async () => {
@@ -112,6 +134,61 @@ describe('text-to-speech page', () => {
     expect(await body.getByTestId('text-effect-playing').count()).toBe(0);
     await body.getByTestId('text-effect-save').click();
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('暂无变音文件');
+    await close();
+  });
+
+  it('the speed shows rounded and is sent rounded down: between 50.5 and 51 it shows 51 and sends 50', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    await dragSpeedTo(page, 50.75);
+    const value = Number(await body.getByTestId('text-effect-speed-slider').getAttribute('data-value'));
+    expect(value).toBeGreaterThanOrEqual(50.5);
+    expect(value).toBeLessThan(51);
+    expect(await body.getByTestId('text-effect-speed').innerText()).toBe('51');
+    await body.getByTestId('text-effect-input').fill('快慢');
+    await body.getByTestId('text-effect-listen').click();
+    await expect.poll(() => count(SPEECH)).toBe(1);
+    const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
+    expect((speech.body as { speed: number }).speed).toBe(50);
+    await close();
+  });
+
+  it('without a timbre list saves the synthesis under the proposed name; the list shows it after a reload', async () => {
+    await controlPost('fault', { path: TIMBRES, mode: 'status500' });
+    const { page, close } = await openApp(browser());
+    await appHook(page, 'push', '/textEffect');
+    const body = page.getByTestId('text-effect-page');
+    await body.waitFor();
+    await expect.poll(() => count(TIMBRES)).toBe(1);
+    expect(await body.getByTestId('text-effect-card').count()).toBe(0);
+
+    await body.getByTestId('text-effect-input').fill('你好，我是文字变声');
+    await body.getByTestId('text-effect-listen').click();
+    await expect.poll(() => count(SPEECH)).toBe(1);
+    const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
+    expect(speech.body).toEqual({ effect_text_id: 1, speed: 50, text: '你好，我是文字变声' });
+
+    await body.getByTestId('text-effect-save').click();
+    const input = page.getByTestId('save-name-input');
+    await input.waitFor();
+    const proposed = (await input.getAttribute('placeholder')) ?? '';
+    expect(proposed).toMatch(/^\d{4}-\d{2}:\d{2}-$/);
+    await page.getByTestId('save-name-confirm').click();
+    const saved = page.getByTestId('content-dialog');
+    await saved.waitFor();
+    expect(await saved.getByTestId('content-dialog-title').innerText()).toBe('录音保存成功');
+    await saved.getByTestId('content-dialog-right').click();
+    await saved.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await appHook<{ method: string }[]>(page, 'systemwindowCalls')).map((c) => c.method))
+      .toEqual(['update']);
+
+    await page.reload();
+    await page.getByTestId('bottom-bar').getByText('收藏').click();
+    const rows = page.getByTestId('collect-list-make').getByTestId('collect-row');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.getByTestId('collect-row-name').innerText()).toBe(proposed);
+    expect(await rows.getByTestId('collect-row-subtitle').innerText()).toMatch(/^文字变声: 00:0[2-4]$/);
     await close();
   });
 

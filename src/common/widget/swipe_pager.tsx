@@ -7,12 +7,13 @@ const SETTLE_MS = 120;
 /**
  * Pages side by side, one in view: the controller's page is scrolled into view, and a swipe that settles
  * on another page is reported to `onSettled` (which changes the controller's page as a tab tap does).
- * A page is built when first shown and then stays alive.
+ * A page is built when first shown (or at once, with `buildLazily` false) and then stays alive.
  */
 export function SwipePager(props: {
   controller: PagerController;
   pages: readonly (() => ReactNode)[];
   onSettled: (page: number) => void;
+  buildLazily?: boolean;
   style?: CSSProperties;
   testId?: string;
 }) {
@@ -81,7 +82,7 @@ export function SwipePager(props: {
             scrollSnapStop: 'always',
           }}
         >
-          {built.current.has(index) ? build() : null}
+          {props.buildLazily === false || built.current.has(index) ? build() : null}
         </div>
       ))}
     </div>

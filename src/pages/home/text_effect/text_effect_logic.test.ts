@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseUtil } from '../../../common/database/database_util';
+import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
+import { EffectDetail } from '../../../common/model';
 import { standInSession } from '../../../common/network/stand_in_harness';
-import { Listeners } from '../../../platform/listeners';
 import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { NO_SYNTHESIS_TOAST, TextEffectLogic, type TextEffectPlayer } from './text_effect_logic';
+import { FakeEffectPlayer as FakePlayer } from '../voice_effect/fake_effect_player.fixture';
+import { NO_SYNTHESIS_TOAST, TextEffectLogic } from './text_effect_logic';
 import { sentSpeed, shownSpeed, TextEffectState } from './text_effect_state';
-import { indicatorOffset, timbreScrollRange } from './timbre_grid';
 
 vi.mock('../../../platform/files', async (importOriginal) =>
   (await import('../../../platform/memory_files.fixture')).inMemory(await importOriginal<object>()),
@@ -15,47 +17,22 @@ const session = standInSession();
 const SPEECH = '/v1/app/effect_text/create';
 const TIMBRES = '/v1/app/voice_effect/text/list';
 
-/** A player whose sources report the durations the test sets. */
-class FakePlayer implements TextEffectPlayer {
-  readonly commands: string[] = [];
-  readonly durations = new Map<string, number>();
-  private lastDuration: number | null = null;
-  readonly position = new Listeners<number>();
-  private readonly duration = new Listeners<number>();
-  readonly complete = new Listeners<void>();
-
-  async play(address: string) {
-    this.commands.push(`play ${address}`);
-    this.lastDuration = this.durations.get(address) ?? 1000;
-    this.duration.emit(this.lastDuration);
-    return 1;
-  }
-  async stop() {
-    this.commands.push('stop');
-  }
-  async release() {
-    this.commands.push('release');
-  }
-  durationMs() {
-    return this.lastDuration;
-  }
-  onPosition(handler: (ms: number) => void) {
-    return this.position.add(handler);
-  }
-  onDuration(handler: (ms: number) => void) {
-    return this.duration.add(handler);
-  }
-  onComplete(handler: () => void) {
-    return this.complete.add(handler);
-  }
-}
-
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let player: FakePlayer;
+let store: DatabaseUtil;
+const refreshFloatWindow = vi.fn(async () => {});
 
-async function startedLogic(unitPx = 1) {
-  const logic = new TextEffectLogic(new TextEffectState(), player, () => unitPx);
+function newLogic(options: { player?: FakePlayer; now?: Date } = {}) {
+  return new TextEffectLogic(new TextEffectState(), {
+    player: options.player ?? player,
+    saving: { store: () => store, refreshFloatWindow },
+    now: () => options.now ?? new Date(),
+  });
+}
+
+async function startedLogic(now?: Date) {
+  const logic = newLogic({ now });
   logic.onInit();
   await vi.waitFor(() => expect(logic.state.boyEffect.length).toBeGreaterThan(0));
   return logic;
@@ -64,6 +41,8 @@ async function startedLogic(unitPx = 1) {
 beforeEach(() => {
   files.clear();
   player = new FakePlayer();
+  store = new DatabaseUtil(sqlJsStoreDependencies());
+  refreshFloatWindow.mockClear();
 });
 
 afterEach(() => {
@@ -82,20 +61,6 @@ describe('speed', () => {
   ])('%d shows %i and sends %i', (progress, shown, sent) => {
     expect(shownSpeed(progress)).toBe(shown);
     expect(sentSpeed(progress)).toBe(sent);
-  });
-});
-
-describe('scroll indicator', () => {
-  it('runs from the full travel at the grid start to 0 at its end, in scaled units', () => {
-    // 20 timbres: 10 columns, a range of 71.6 x 10 - 365 = 351 units
-    expect(timbreScrollRange(20)).toBeCloseTo(351);
-    expect(indicatorOffset(0, 20, 1)).toBe(50);
-    expect(indicatorOffset(351, 20, 1)).toBe(0);
-    expect(indicatorOffset(175.9, 20, 1)).toBeCloseTo(50 - (175 / 351) * 50);
-    expect(indicatorOffset(702, 20, 2)).toBe(0);
-    expect(indicatorOffset(900, 20, 1)).toBe(0);
-    // 7 timbres fill 4 columns, which do not scroll
-    expect(indicatorOffset(0, 7, 1)).toBe(0);
   });
 });
 
@@ -182,39 +147,94 @@ describe('TextEffectLogic', () => {
     const logic = await startedLogic();
     const { state } = logic;
     state.textEditingController.text = '你好';
-    player.durations.set(state.boyEffect[1].fileUrl ?? '', 4321);
     await logic.textChangeVoice();
     expect(state.fileDuration).toBe(1000);
     logic.changeEffect(1, state.boyEffect[1].id);
     await settle();
+    // the sample's own length, as the player reports it on loading the sample
+    player.reportDuration(4321);
     expect(state.fileDuration).toBe(1000);
   });
 
-  it('proposes month, day, hour, minute and the chosen timbre, and an empty timbre name without a list', async () => {
+  it('moves the indicator over the whole grid on both tabs, 365 units being shown of either', async () => {
     const logic = await startedLogic();
+    const { state } = logic;
+    const timbre = state.girlEffect[0];
+    // 20 timbres fill 10 columns: 71.6 x 10 - 365 = 351 units of scrolling
+    state.girlEffect = Array.from({ length: 20 }, (_, i) =>
+      EffectDetail.fromJson({ ...timbre.toJson(), id: 100 + i }),
+    );
+    logic.selectTab(0, 1);
+    expect(state.offset).toBe(50);
+    state.scrollController.report(175.5);
+    expect(state.offset).toBeCloseTo(50 - (175 / 351) * 50);
+    state.scrollController.report(351);
+    expect(state.offset).toBe(0);
+  });
+
+  it('proposes month, day, hour, minute and the chosen timbre, and an empty timbre name without a list', async () => {
+    const logic = await startedLogic(new Date(2024, 2, 5, 9, 7));
     logic.selectTab(0, 1);
     logic.changeEffect(1, logic.state.girlEffect[1].id);
-    logic.getName(new Date(2024, 2, 5, 9, 7));
+    logic.getName();
     expect(logic.state.voiceName).toBe(`0305-09:07-${logic.state.girlEffect[1].name}`);
 
     session.standIn.control.fault({ path: TIMBRES, mode: 'status500' });
-    const empty = new TextEffectLogic(new TextEffectState(), new FakePlayer(), () => 1);
+    const empty = newLogic({ player: new FakePlayer(), now: new Date(2024, 11, 25, 23, 59) });
     empty.onInit();
     await settle(50);
     expect([empty.state.boyEffect, empty.state.girlEffect, empty.state.effectId]).toEqual([[], [], 1]);
-    empty.getName(new Date(2024, 11, 25, 23, 59));
+    empty.getName();
     expect(empty.state.voiceName).toBe('1225-23:59-');
   });
 
-  it('"保存录音" before any synthesis shows the toast', async () => {
+  it('"保存录音" before any synthesis shows the toast and opens no dialog', async () => {
     const logic = await startedLogic();
-    expect(logic.saveAction()).toBe(false);
+    await logic.saveAction();
     expect(session.toasts()).toEqual([NO_SYNTHESIS_TOAST]);
+    expect(nav.stack()).toEqual([]);
+  });
+
+  it('saves the synthesis as a made voice made from text, again by the same file name', async () => {
+    session.standIn.control.fault({ path: TIMBRES, mode: 'status500' });
+    const logic = newLogic({ now: new Date(2024, 2, 5, 9, 7) });
+    logic.onInit();
+    const { state } = logic;
+    state.textEditingController.text = '你好';
+    await logic.textChangeVoice();
+    state.fileDuration = 1234;
+
+    const answerName = async (name?: string) => {
+      await vi.waitUntil(() => nav.top()?.name === 'editVoiceNameDialog');
+      nav.back(name);
+      await vi.waitUntil(() => nav.top()?.name === 'contentDialog');
+      nav.back();
+    };
+    const first = logic.saveAction();
+    await answerName('0305-09:07-');
+    await first;
+    const row = await store.queryOneFromVoiceList(`${state.fileName}.mp3`);
+    expect(row).toMatchObject({
+      voiceName: '0305-09:07-',
+      fileName: `${state.fileName}.mp3`,
+      filePath: `/DATA/${state.fileName}.mp3`,
+      duration: 1234,
+      formPage: 1,
+    });
+    expect(files.get(`/DATA/${state.fileName}.mp3`)).toBe(state.audioBytes);
+    expect(state.nameEditingController.text).toBe('');
+    expect(refreshFloatWindow).toHaveBeenCalledTimes(1);
+
+    const again = logic.saveAction();
+    await answerName('第二次');
+    await again;
+    expect(await store.queryVoiceListCount()).toBe(1);
+    expect((await store.queryOneFromVoiceList(`${state.fileName}.mp3`))?.voiceName).toBe('第二次');
   });
 
   it('changes nothing after the page closed: a late list, a late synthesis, player events', async () => {
     session.standIn.control.fault({ path: TIMBRES, mode: 'delay', delayMs: 100, times: 1 });
-    const late = new TextEffectLogic(new TextEffectState(), player, () => 1);
+    const late = newLogic();
     late.onInit();
     late.onClose();
     await settle(200);
@@ -229,8 +249,8 @@ describe('TextEffectLogic', () => {
     await settle(30);
     logic.onClose();
     await synthesis;
-    player.position.emit(500);
-    player.complete.emit();
+    player.reportDuration(500);
+    player.complete();
     expect(files.size).toBe(0);
     expect(logic.state.audioBytes).toBeUndefined();
     expect(player.commands).toEqual(['release', 'release']);

@@ -2,8 +2,10 @@ import type { EffectDetail } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { addLoading } from '../../../common/util/dialog/dialog_util';
 import { ToastUtil } from '../../../common/util/toast_util';
+import { indicatorOffset } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
 import { openShare } from '../../../common/widget/share_sheet';
+import { audioBytesDurationMs } from '../../../platform/audio_duration';
 import { AudioPlayer } from '../../../platform/audio_player';
 import { childPath, temporaryFolder, writeFileBytes } from '../../../platform/files';
 import type { Unsubscribe } from '../../../platform/listeners';
@@ -11,10 +13,10 @@ import { Log } from '../../../platform/logger';
 import { registry } from '../../../platform/navigation/app_navigation';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
-import { scale } from '../../../platform/screen_scale';
 import { type CollectLogic, CollectLogicKey } from '../../main/collect/collect_logic';
+import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
+import { PlayingStatus } from '../voice_effect/voice_effect_state';
 import { sentSpeed, type TextEffectState } from './text_effect_state';
-import { indicatorOffset } from './timbre_grid';
 
 /** What the page needs of its audio player. */
 export type TextEffectPlayer = Pick<
@@ -24,11 +26,17 @@ export type TextEffectPlayer = Pick<
 
 export const NO_SYNTHESIS_TOAST = '暂无变音文件';
 
-/** Rebuild ids: the timbre chooser with its cards, and the scroll indicator. */
+/** Rebuild ids: the timbre chooser with its cards, the scroll indicator and the speed row. */
 export const TextEffectViews = { timbres: 'timbres', indicator: 'indicator', speed: 'speed' } as const;
 
-function twoDigits(value: number): string {
-  return value.toString().padStart(2, '0');
+/** The timbre grids show 365 units of their width on both tabs. */
+const VISIBLE_GRID_WIDTH = 365;
+
+export interface TextEffectOptions {
+  readonly player?: TextEffectPlayer;
+  /** File and store access of saving, for tests. */
+  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
+  readonly now?: () => Date;
 }
 
 /**
@@ -39,6 +47,9 @@ function twoDigits(value: number): string {
 export class TextEffectLogic extends Logic {
   /** Looked up when the controller is made; reloads the made-voice list after a save. */
   readonly collectLogic: CollectLogic | undefined = registry.maybeFind(CollectLogicKey);
+  readonly player: TextEffectPlayer;
+  private readonly saver: MadeVoiceSaver;
+  private readonly now: () => Date;
   private closed = false;
   private readonly subscriptions: Unsubscribe[] = [];
   /** The synthesis file the player was last asked to play, whose durations are the synthesis's. */
@@ -46,11 +57,23 @@ export class TextEffectLogic extends Logic {
 
   constructor(
     readonly state: TextEffectState,
-    readonly player: TextEffectPlayer = new AudioPlayer(),
-    /** CSS pixels per design unit. */
-    private readonly unitPx: () => number = scale,
+    options: TextEffectOptions = {},
   ) {
     super();
+    this.player = options.player ?? new AudioPlayer();
+    this.now = options.now ?? (() => new Date());
+    this.saver = new MadeVoiceSaver({
+      ...options.saving,
+      field: {
+        get textEditingController() {
+          return state.nameEditingController;
+        },
+        set textEditingController(controller) {
+          state.nameEditingController = controller;
+        },
+      },
+      closed: () => this.closed,
+    });
   }
 
   override onInit(): void {
@@ -63,7 +86,7 @@ export class TextEffectLogic extends Logic {
         this.update([TextEffectViews.timbres]);
       }),
       player.onComplete(() => {
-        state.playing = 0;
+        state.playing = PlayingStatus.stopped;
         state.playDuration = 0;
         this.update();
       }),
@@ -72,7 +95,7 @@ export class TextEffectLogic extends Logic {
         state.fileDuration = ms;
         this.update();
       }),
-      state.scrollController.addListener((offset) => this.selectTab(offset, state.selectTabIndex)),
+      state.scrollController.addListener((units) => this.selectTab(units, state.selectTabIndex)),
     );
   }
 
@@ -87,14 +110,14 @@ export class TextEffectLogic extends Logic {
       return;
     }
     state.effectId = id;
-    state.playing = 1;
+    state.playing = PlayingStatus.playing;
     this.update();
     this.synthesisPlaying = null;
     void this.player.stop();
     void this.player.play(sample);
   }
 
-  /** A tab tap, a swipe onto a tab (offset 0) and every scroll of the grids (their offset in CSS pixels). */
+  /** A tab tap, a swipe onto a tab (offset 0) and every scroll of the grids (their offset in design units). */
   selectTab(offset: number, tab: number): void {
     const { state } = this;
     const before = { tab: state.selectTabIndex, effectId: state.effectId };
@@ -102,7 +125,7 @@ export class TextEffectLogic extends Logic {
     const chosen = this.chosenOf(tab);
     if (chosen) {
       state.effectId = chosen.id;
-      state.offset = indicatorOffset(offset, this.listOf(tab).length, this.unitPx());
+      state.offset = indicatorOffset(offset, this.listOf(tab).length, VISIBLE_GRID_WIDTH);
     }
     // A scroll moves only the indicator; a change of tab or timbre also changes the cards.
     const cardsChanged = before.tab !== tab || before.effectId !== state.effectId;
@@ -150,7 +173,7 @@ export class TextEffectLogic extends Logic {
     }
     if (this.closed) return;
     state.path = path;
-    state.playing = 1;
+    state.playing = PlayingStatus.playing;
     this.update();
     this.synthesisPlaying = path;
     const answer = await this.player.play(path);
@@ -162,26 +185,32 @@ export class TextEffectLogic extends Logic {
   }
 
   /** The proposed save name: month and day, hour and minute, and the chosen timbre's name (none: empty). */
-  getName(now: Date = new Date()): void {
-    const { state } = this;
-    const female = state.selectTabIndex !== 0;
-    const timbre = (female ? state.girlEffect : state.boyEffect)[
-      female ? state.selectGirlIndex : state.selectBoyIndex
-    ];
-    const date = `${twoDigits(now.getMonth() + 1)}${twoDigits(now.getDate())}`;
-    const time = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
-    state.voiceName = `${date}-${time}-${timbre?.name ?? ''}`;
+  getName(): void {
+    this.state.voiceName = defaultSaveName(this.now(), this.chosenOf(this.state.selectTabIndex)?.name ?? '');
     this.update();
   }
 
-  /** "保存录音": the toast before any synthesis; otherwise the proposed name, then the save-name dialog. */
-  saveAction(): boolean {
-    if (this.state.audioBytes === undefined) {
+  /**
+   * "保存录音": the toast before any synthesis; otherwise the proposed name, the save-name dialog and,
+   * after "确定保存", the file in the documents folder and the made voice's row (form page 1).
+   */
+  async saveAction(): Promise<void> {
+    const { state } = this;
+    const bytes = state.audioBytes;
+    if (bytes === undefined) {
       ToastUtil.failToast(NO_SYNTHESIS_TOAST);
-      return false;
+      return;
     }
+    if (this.saver.busy) return;
     this.getName();
-    return true;
+    await this.saver.save({
+      audio: bytes,
+      fileName: `${state.fileName}.mp3`,
+      defaultName: state.voiceName,
+      formPage: 1,
+      // The length the player reported; the audio's own length while it has reported none.
+      durationMs: async (audio) => state.fileDuration || ((await audioBytesDurationMs(audio)) ?? 0),
+    });
   }
 
   /** "发送音效": playback stops and its display ends, then the share sheet opens. */
@@ -189,7 +218,7 @@ export class TextEffectLogic extends Logic {
     const { state } = this;
     void this.player.stop();
     this.synthesisPlaying = null;
-    state.playing = 0;
+    state.playing = PlayingStatus.stopped;
     state.playDuration = 0;
     this.update();
     void openShare();

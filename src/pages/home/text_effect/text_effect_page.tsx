@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useCallback } from 'react';
+import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
 import { AppBarTextAction } from '../../../common/widget/app_bar_action';
 import { CenterPage } from '../../../common/widget/center_page';
 import { TRButton } from '../../../common/widget/tr_button';
@@ -9,7 +10,7 @@ import { u } from '../../../platform/screen_scale';
 import { TextBox } from './text_box';
 import { TextEffectBinding } from './text_effect_binding';
 import { type TextEffectLogic, TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
-import { shownSpeed } from './text_effect_state';
+import { MAX_SPEED, MIN_SPEED, shownSpeed } from './text_effect_state';
 import { TextEffectWidget, TimbreScrollIndicator } from './text_effect_widget';
 
 const BUTTON_GRADIENT = 'linear-gradient(to bottom, #FEA1A1, #FE3A3A)';
@@ -26,13 +27,23 @@ function Divider() {
 }
 
 /** The speed row: "语速", the slider from 1 to 100 and the speed rounded to a whole number. */
-function SpeedRow(props: { logic: TextEffectLogic; slider: (logic: TextEffectLogic) => ReactNode }) {
+function SpeedRow(props: { logic: TextEffectLogic }) {
+  const onChanged = useCallback((value: number) => props.logic.dragProgress(value), [props.logic]);
   return (
     <Rebuild logic={props.logic} id={TextEffectViews.speed}>
       {(logic) => (
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(12)}`, gap: u(8) }}>
           <span style={{ fontSize: u(14), color: '#333333', flex: 'none' }}>语速</span>
-          <div style={{ flex: 1, minWidth: 0 }}>{props.slider(logic)}</div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <VoiceNeumorphicSlider
+              testId="text-effect-speed-slider"
+              min={MIN_SPEED}
+              max={MAX_SPEED}
+              value={logic.state.progress}
+              height={10}
+              onChanged={onChanged}
+            />
+          </div>
           <span
             data-testid="text-effect-speed"
             style={{ width: u(30), flex: 'none', textAlign: 'right', fontSize: u(14), color: '#333333' }}
@@ -131,14 +142,14 @@ export function TextEffectPage() {
                 testId="text-effect-listen"
               />
             </div>
-            <SpeedRow logic={logic} slider={() => null} />
+            <SpeedRow logic={logic} />
             <Divider />
             <TextEffectWidget logic={logic} />
             <TimbreScrollIndicator logic={logic} />
             <Divider />
             <div style={{ height: u(100) }} />
           </div>
-          <BottomBar logic={logic} onSave={() => logic.saveAction()} />
+          <BottomBar logic={logic} onSave={() => void logic.saveAction()} />
         </div>
       }
     />

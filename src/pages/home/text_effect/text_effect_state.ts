@@ -1,10 +1,9 @@
 import type { EffectDetail } from '../../../common/model';
+import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
+import { GridScrollController } from '../../../common/widget/grid_scroll_controller';
 import type { PagerController } from '../../../common/widget/pager_controller';
-import { ScrollController } from '../../../common/widget/scroll_controller';
 import { TextEditingController } from '../../main/collect/text_editing_controller';
-
-/** 0 nothing plays (also after playback completed), 1 playing. */
-export type TextPlayingStatus = 0 | 1;
+import { PlayingStatus } from '../voice_effect/voice_effect_state';
 
 /** Speech speed bounds of the slider. */
 export const MIN_SPEED = 1;
@@ -45,13 +44,14 @@ export class TextEffectState {
   playDuration = 0;
   /** Base name of the last synthesis: its time in ms since the epoch. */
   fileName = '';
-  /** Horizontal scroll of the timbre grids. */
-  scrollController = new ScrollController();
+  /** Horizontal scroll of the timbre grids, in design units. */
+  scrollController = new GridScrollController();
   /** Right margin of the scroll indicator's bar, in design units. */
-  offset = 50;
+  offset = INDICATOR_TRACK;
   /** Full path of the temporary file of the last synthesis. */
   path = '';
-  playing: TextPlayingStatus = 0;
+  /** Nothing plays, or playing (this page never pauses). */
+  playing: PlayingStatus = PlayingStatus.stopped;
   /** The proposed name for saving. */
   voiceName = '';
 }
