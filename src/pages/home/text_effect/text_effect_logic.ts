@@ -10,10 +10,8 @@ import { AudioPlayer } from '../../../platform/audio_player';
 import { childPath, temporaryFolder, writeFileBytes } from '../../../platform/files';
 import type { Unsubscribe } from '../../../platform/listeners';
 import { Log } from '../../../platform/logger';
-import { registry } from '../../../platform/navigation/app_navigation';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
-import { type CollectLogic, CollectLogicKey } from '../../main/collect/collect_logic';
 import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import { PlayingStatus } from '../voice_effect/voice_effect_state';
 import { sentSpeed, type TextEffectState } from './text_effect_state';
@@ -45,8 +43,6 @@ export interface TextEffectOptions {
  * it started changes the page after the page has closed.
  */
 export class TextEffectLogic extends Logic {
-  /** Looked up when the controller is made; reloads the made-voice list after a save. */
-  readonly collectLogic: CollectLogic | undefined = registry.maybeFind(CollectLogicKey);
   readonly player: TextEffectPlayer;
   private readonly saver: MadeVoiceSaver;
   private readonly now: () => Date;
