@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase', androidIsEncryption: false },
+    // The phones' requests go out through native HTTP: the transport calls the plugin itself, and every
+    // other fetch of the web view (such as the player's duration probe) is routed through it too.
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -1,6 +1,6 @@
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
 import { encodeWav, resample } from './audio_data';
-import { isBareFileName, moveFile, temporaryFilePath, writeFileBytes } from './files';
+import { deleteFile, isBareFileName, readFileBytes, temporaryFilePath, writeFileBytes } from './files';
 import { Listeners, type Unsubscribe } from './listeners';
 import { Log } from './logger';
 import { type CaptureSession, startPcmCapture } from './pcm_capture';
@@ -13,6 +13,40 @@ export const RECORDER_SETTINGS = {
   bitRate: 1411200,
   progressIntervalMs: 30,
 } as const;
+
+/**
+ * What the phones' recorder plugin is asked for. AAC LC carries at most 6,144 bits per channel in a frame of
+ * 1,024 samples (264,600 bit/s at 44,100 Hz in one channel): the phones' encoders cannot give the 1,411,200
+ * of the settings and may refuse to record at all, so they get the highest common AAC rate instead.
+ */
+export const PHONE_RECORDING_OPTIONS = {
+  sampleRate: RECORDER_SETTINGS.sampleRate,
+  bitRate: Math.min(RECORDER_SETTINGS.bitRate, 256000),
+} as const;
+
+/** What keeping a phone's take needs of the file system. */
+export interface TakeFiles {
+  read(path: string): Promise<Uint8Array>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  remove(path: string): Promise<boolean>;
+}
+
+const phoneFiles: TakeFiles = { read: readFileBytes, write: writeFileBytes, remove: deleteFile };
+
+/**
+ * Makes the take at `path` from the recorder plugin's file at `uri` (AAC in an MPEG-4 file): its AAC frames
+ * in ADTS, which the effect server reads. The plugin's file is removed in any case.
+ */
+export async function keepPhoneTake(uri: string, path: string, files: TakeFiles = phoneFiles): Promise<void> {
+  try {
+    const { mp4ToAdts } = await import('./aac_adts');
+    await files.write(path, mp4ToAdts(await files.read(uri)));
+  } finally {
+    await files
+      .remove(uri)
+      .catch((error: unknown) => Log.warning('recorder file not removed: ', String(error)));
+  }
+}
 
 /**
  * Records the microphone into a file of the temporary folder, named by a bare file name.
@@ -127,19 +161,16 @@ abstract class BaseRecorder implements AudioRecorder {
   protected abstract discard(): Promise<void>;
 }
 
-/** The phone's recorder plugin; its file is moved into the temporary folder under the bare name. */
+/** The phone's recorder plugin; its file becomes an ADTS take in the temporary folder under the bare name. */
 class NativeRecorder extends BaseRecorder {
   protected async open() {
-    await CapacitorAudioRecorder.startRecording({
-      sampleRate: RECORDER_SETTINGS.sampleRate,
-      bitRate: RECORDER_SETTINGS.bitRate,
-    });
+    await CapacitorAudioRecorder.startRecording({ ...PHONE_RECORDING_OPTIONS });
   }
 
   protected async keep(path: string) {
     const { uri } = await CapacitorAudioRecorder.stopRecording();
     if (!uri) throw new Error('the recorder reported no file');
-    await moveFile(uri, path);
+    await keepPhoneTake(uri, path);
   }
 
   protected async discard() {

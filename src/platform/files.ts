@@ -87,11 +87,6 @@ export async function deleteFile(path: string): Promise<boolean> {
   }
 }
 
-/** Moves a file, given by path or file URI, to `to`. */
-export async function moveFile(from: string, to: string): Promise<void> {
-  await Filesystem.rename({ from: pluginPath(from), to: pluginPath(to) });
-}
-
 /** The absolute path of a "file://" URI; other texts come back unchanged. */
 export function pathOfUri(uri: string): string {
   if (!uri.startsWith('file://')) return uri;

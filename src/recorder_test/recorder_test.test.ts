@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createAppDatabasePaths } from '../common/database/database_paths';
 import type { RecorderTestPlugin } from './definitions';
-import { createRecorderTest, type SharedFolderLookup } from './recorder_test';
+import { createRecorderTest } from './recorder_test';
 import { RecorderTestWeb } from './web';
 
 /** A native side that records what it was asked and answers `answer`. */
@@ -42,17 +41,5 @@ describe('RecorderTest.sharedGroupFile', () => {
     expect(await new RecorderTestWeb().get_shared_group_file({ value: 'voice_app.db' })).toEqual({
       value: null,
     });
-  });
-});
-
-describe('the app database paths', () => {
-  const lookup: SharedFolderLookup = { sharedGroupFile: async () => '/group/voice_app.db' };
-
-  it.each([
-    ['ios', true],
-    ['android', false],
-    ['web', false],
-  ])('on %s use the shared folder: %s', (platform, shared) => {
-    expect(createAppDatabasePaths(platform, lookup, 'databases').usesSharedFolder()).toBe(shared);
   });
 });

@@ -1,13 +1,15 @@
 // Compiled-in configuration. Every value can be overridden at build time with the VITE_* variable named beside it.
 import { isDevBuild, buildSetting as setting } from '../../platform/build_mode';
+// The native projects' plain-HTTP hosts are written from the same defaults (scripts/native_config.mjs).
+import serverBases from './server_bases.json';
 
 export { isDevBuild };
 
 export const Settings = {
   /** API server: catalogue, favourites, likes, search, login, settings, speech, version. */
-  apiBase: setting('VITE_API_BASE', 'http://127.0.0.1:17770'),
+  apiBase: setting('VITE_API_BASE', serverBases.VITE_API_BASE),
   /** Effect server (port 17771): upload, access ticket, effect creation. */
-  effectBase: setting('VITE_EFFECT_BASE', 'http://127.0.0.1:17771'),
+  effectBase: setting('VITE_EFFECT_BASE', serverBases.VITE_EFFECT_BASE),
   /** Advertising SDK application id (7 digits). */
   adAppId: setting('VITE_AD_APP_ID', '5412863'),
   /** Splash ad placement id (9 digits). */

@@ -2,7 +2,7 @@ import type { SharedFolderLookup } from '../../recorder_test/recorder_test';
 
 /** Where the store finds its database file. */
 export interface DatabasePathProvider {
-  /** True where the file lies in the folder shared with the app's native components (iOS). */
+  /** True where the file lies in the folder shared with the app's native components. */
   usesSharedFolder(): boolean;
   /** The file's full path in that shared folder, or null when the native side knows none. */
   sharedGroupFile(): Promise<string | null>;
@@ -10,14 +10,21 @@ export interface DatabasePathProvider {
   databasesFolder(): Promise<string>;
 }
 
-/** The app's paths: the shared folder on iOS, else the driver's databases folder. */
+/**
+ * The app's paths: the SQLite plugin's own folder on every platform. On iOS the file belongs in the folder
+ * shared with the app's native components, but the plugin opens files only below its iOS location setting
+ * (`iosDatabaseLocation` in capacitor.config.ts), which names folders of the app's own sandbox and never an
+ * app-group container. So iOS keeps the file in the plugin's folder as well: the store works there and keeps
+ * the made voices, and the native components cannot see the file until a native driver opens the shared one.
+ * The platform is taken for the call site's sake only.
+ */
 export function createAppDatabasePaths(
-  platform: string,
+  _platform: string,
   lookup: SharedFolderLookup,
   databasesFolder: string,
 ): DatabasePathProvider {
   return {
-    usesSharedFolder: () => platform === 'ios',
+    usesSharedFolder: () => false,
     sharedGroupFile: () => lookup.sharedGroupFile(),
     databasesFolder: async () => databasesFolder,
   };

@@ -1,6 +1,6 @@
 // The contract that the client and the stand-in servers share: one row per client operation, each run
 // against every kind of answer.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import {
   CenterListResponse,
@@ -18,6 +18,8 @@ import {
   VoiceHelpDetail,
   VoiceHelpResponse,
 } from '../model';
+import { fetchWire } from './fetch_wire';
+import { bothWires } from './native_http.fixture';
 import { type FaultMode, type LogEntry, standInSession } from './stand_in_harness';
 import {
   CHANGE_FAILED,
@@ -27,7 +29,7 @@ import {
   UPLOAD_NUMBER_MISSING_TOAST,
   VoiceApi,
 } from './voice_api';
-import { ERROR_STATUS_TOAST, MalformedAnswerError, NO_ANSWER_TOAST } from './voice_http';
+import { ERROR_STATUS_TOAST, MalformedAnswerError, NO_ANSWER_TOAST, sendThroughForTests } from './voice_http';
 
 const session = standInSession();
 const TOKEN = 'conformance-token';
@@ -511,40 +513,46 @@ describe('client and stand-in contract', () => {
     expect(ROWS.map((row) => row.op).sort()).toEqual(Object.keys(VoiceApi).sort());
   });
 
-  describe.each(ROWS)('$op', (row) => {
-    it(`sends ${row.method} with its keys in order and the stored token`, async () => {
-      const { args, path } = await run(row, 'good');
-      const requests = session.requests();
-      expect(requests).toHaveLength(1);
-      const [request] = requests as [LogEntry];
-      expect(request).toMatchObject({ method: row.method, path, token: TOKEN });
-      if (row.server) expect(request.server).toBe(row.server);
-      if (row.query) expect(Object.entries(request.query)).toEqual(row.query(args));
-      if (row.method === 'POST') {
-        const body = row.body?.(args);
-        expect(request.body).toEqual(body);
-        if (body && 'files' in (body as object)) {
-          expect(request.contentType).toMatch(/^multipart\/form-data; boundary=./);
-        } else if (body) {
-          expect(Object.keys(request.body as object)).toEqual(Object.keys(body as object));
-          expect(request.contentType).toBe('application/json; charset=utf-8');
-        }
-      }
-    });
+  // Every operation, on both ways out of the transport.
+  describe.each(bothWires())('through %s', (_name, wire) => {
+    beforeAll(() => sendThroughForTests(wire));
+    afterAll(() => sendThroughForTests(fetchWire));
 
-    it.each(CASES)('answered %s', async (answer) => {
-      const expected = row.outcomes[answer];
-      const { result } = await run(row, answer);
-      if ('rejects' in expected) {
-        expect(result).toHaveProperty('error');
-        expect((result as { error: unknown }).error).toBeInstanceOf(expected.rejects);
-      } else {
-        expect(result).toHaveProperty('value');
-        const { value } = result as { value: unknown };
-        if ('gives' in expected) expect(value).toEqual(expected.gives);
-        else expected.satisfies(value);
-      }
-      expect(session.toasts()).toEqual([...(TRANSPORT_TOASTS[answer] ?? []), ...(expected.toasts ?? [])]);
+    describe.each(ROWS)('$op', (row) => {
+      it(`sends ${row.method} with its keys in order and the stored token`, async () => {
+        const { args, path } = await run(row, 'good');
+        const requests = session.requests();
+        expect(requests).toHaveLength(1);
+        const [request] = requests as [LogEntry];
+        expect(request).toMatchObject({ method: row.method, path, token: TOKEN });
+        if (row.server) expect(request.server).toBe(row.server);
+        if (row.query) expect(Object.entries(request.query)).toEqual(row.query(args));
+        if (row.method === 'POST') {
+          const body = row.body?.(args);
+          expect(request.body).toEqual(body);
+          if (body && 'files' in (body as object)) {
+            expect(request.contentType).toMatch(/^multipart\/form-data; boundary=./);
+          } else if (body) {
+            expect(Object.keys(request.body as object)).toEqual(Object.keys(body as object));
+            expect(request.contentType).toBe('application/json; charset=utf-8');
+          }
+        }
+      });
+
+      it.each(CASES)('answered %s', async (answer) => {
+        const expected = row.outcomes[answer];
+        const { result } = await run(row, answer);
+        if ('rejects' in expected) {
+          expect(result).toHaveProperty('error');
+          expect((result as { error: unknown }).error).toBeInstanceOf(expected.rejects);
+        } else {
+          expect(result).toHaveProperty('value');
+          const { value } = result as { value: unknown };
+          if ('gives' in expected) expect(value).toEqual(expected.gives);
+          else expected.satisfies(value);
+        }
+        expect(session.toasts()).toEqual([...(TRANSPORT_TOASTS[answer] ?? []), ...(expected.toasts ?? [])]);
+      });
     });
   });
 });

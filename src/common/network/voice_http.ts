@@ -1,8 +1,13 @@
 import { Log } from '../../platform/logger';
+import { isNative } from '../../platform/platform_info';
 import { AppCache, CacheKeys } from '../config/app_cache';
-import { Settings } from '../config/settings';
+import { isDevBuild, Settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
-import { isRedirectStatus, redirectStep, TOKEN_HEADER, tokenHeaderFor } from './token_policy';
+import { fetchWire } from './fetch_wire';
+import { TOKEN_HEADER, tokenHeaderFor } from './token_policy';
+import type { RequestBody, Wire } from './wire';
+
+export type { RequestBody } from './wire';
 
 /** The envelope of every JSON answer ("code", "message", "data"), handed on as the decoded object. */
 export type ApiResponse = { readonly [key: string]: unknown };
@@ -10,9 +15,6 @@ export type ApiResponse = { readonly [key: string]: unknown };
 export type ResponseType = 'json' | 'bytes';
 
 export type QueryParameters = { readonly [key: string]: string | number | boolean };
-
-/** A map sent as JSON, or a multipart form. */
-export type RequestBody = { readonly [key: string]: unknown } | FormData;
 
 export interface RequestOptions {
   readonly data?: RequestBody;
@@ -23,6 +25,29 @@ export interface RequestOptions {
 
 export const NO_ANSWER_TOAST = '网络异常，请检查网络～';
 export const ERROR_STATUS_TOAST = '服务器正在升级，请稍后再试～';
+
+let phoneWire: Promise<Wire> | undefined;
+
+/** Capacitor's native HTTP, loaded with the first request: the browser build never needs it. */
+const nativeWire: Wire = async (request) => {
+  phoneWire ??= import('./native_wire').then(
+    (module) => module.appNativeWire,
+    (error: unknown) => {
+      phoneWire = undefined;
+      throw error;
+    },
+  );
+  return (await phoneWire)(request);
+};
+
+/** The phones send through Capacitor's native HTTP, the browser build through fetch. */
+let wire: Wire = isNative() ? nativeWire : fetchWire;
+
+/** Sends the transport's requests through another wire for the running tests; refused outside them. */
+export function sendThroughForTests(next: Wire): void {
+  if (!isDevBuild) throw new Error('sendThroughForTests is for tests only');
+  wire = next;
+}
 
 const ACCEPTED_CODES: ReadonlySet<unknown> = new Set([0, 1002, 1003, 1004]);
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -40,32 +65,6 @@ interface RequestSettings {
   readonly receiveTimeout: number;
   readonly contentType: string;
   readonly responseType: ResponseType;
-}
-
-/** Aborts the exchange when no progress is made within the time-out; restarted on every received chunk. */
-class Deadline {
-  private readonly controller = new AbortController();
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(private readonly timeoutMs: number) {
-    this.restart();
-  }
-
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  restart() {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(
-      () => this.controller.abort(new DOMException('time-out', 'TimeoutError')),
-      this.timeoutMs,
-    );
-  }
-
-  stop() {
-    clearTimeout(this.timer);
-  }
 }
 
 function isJsonObject(value: unknown): value is ApiResponse {
@@ -90,7 +89,7 @@ async function requestSettings(
   const multipart = data instanceof FormData;
   const headers: Record<string, string> = {};
   if (token !== undefined) headers[TOKEN_HEADER] = token;
-  // A multipart body gets its content type with the boundary from fetch.
+  // A multipart body gets its content type with the boundary from the wire.
   if (!multipart) headers['Content-Type'] = JSON_CONTENT_TYPE;
   return {
     method: method.toUpperCase(),
@@ -100,32 +99,6 @@ async function requestSettings(
     contentType: multipart ? 'multipart/form-data' : JSON_CONTENT_TYPE,
     responseType,
   };
-}
-
-function encodeBody(data: RequestBody | undefined): BodyInit | undefined {
-  if (data === undefined) return undefined;
-  return data instanceof FormData ? data : JSON.stringify(data);
-}
-
-async function readBody(response: Response, deadline: Deadline): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    size += value.byteLength;
-    deadline.restart();
-  }
-  const body = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
 }
 
 function decodeEnvelope(body: Uint8Array): ApiResponse {
@@ -140,8 +113,8 @@ function decodeEnvelope(body: Uint8Array): ApiResponse {
 }
 
 /** A 200 answer that is an envelope rather than audio: a JSON content type, or an object with a numeric "code". */
-function isEnvelopeAnswer(response: Response, body: Uint8Array): boolean {
-  if (/json/i.test(response.headers.get('content-type') ?? '')) return true;
+function isEnvelopeAnswer(contentType: string | null, body: Uint8Array): boolean {
+  if (/json/i.test(contentType ?? '')) return true;
   const first = body.findIndex((byte) => byte !== 0x20 && byte !== 0x09 && byte !== 0x0a && byte !== 0x0d);
   if (body[first] !== 0x7b) return false;
   try {
@@ -149,55 +122,6 @@ function isEnvelopeAnswer(response: Response, body: Uint8Array): boolean {
     return isJsonObject(decoded) && typeof decoded.code === 'number';
   } catch {
     return false;
-  }
-}
-
-/** The outcome of the wire exchange: a received status and body, or no answer at all. */
-type Exchange = { readonly response: Response; readonly body: Uint8Array | null } | null;
-
-/**
- * Sends a request that carries the token, following redirects by hand and only within its own origin, so
- * that the token reaches no other host. A redirect it does not follow is handed back as the answer (a
- * browser hides the target of every redirect: status 0), which the caller counts as outside 2xx.
- */
-async function fetchWithinOrigin(
-  first: Request,
-  body: BodyInit | undefined,
-  signal: AbortSignal,
-): Promise<Response> {
-  let request = first;
-  for (let hops = 0; ; hops++) {
-    const response = await fetch(request, { signal, redirect: 'manual' });
-    if (!isRedirectStatus(response.status) && response.type !== 'opaqueredirect') return response;
-    const from = { address: request.url, method: request.method };
-    const step = redirectStep(from, response.status, response.headers.get('location'), hops);
-    if (step.kind === 'refuse') return response;
-    await response.body?.cancel().catch(() => undefined);
-    request = new Request(step.address, {
-      method: step.method,
-      headers: request.headers,
-      body: step.keepsBody ? body : undefined,
-    });
-  }
-}
-
-async function exchange(request: Request, body: BodyInit | undefined, timeoutMs: number): Promise<Exchange> {
-  const deadline = new Deadline(timeoutMs);
-  try {
-    const response = request.headers.has(TOKEN_HEADER)
-      ? await fetchWithinOrigin(request, body, deadline.signal)
-      : await fetch(request, { signal: deadline.signal });
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      return { response, body: null };
-    }
-    deadline.restart();
-    return { response, body: await readBody(response, deadline) };
-  } catch {
-    // No connection, a dropped socket, a time-out: no (whole) answer came.
-    return null;
-  } finally {
-    deadline.stop();
   }
 }
 
@@ -226,14 +150,13 @@ async function request(
   { data, queryParameters, audioOnly = false }: RequestOptions = {},
 ): Promise<ApiResponse | Uint8Array | undefined> {
   const settings = await requestSettings(method, responseType, address, data);
-  const body = encodeBody(data);
-  // Building the request checks the address and the headers; a fault there is an error, not a lost answer.
-  const outgoing = new Request(withQuery(address, queryParameters), {
+  const answer = await wire({
+    address: withQuery(address, queryParameters),
     method: settings.method,
     headers: settings.headers,
-    body,
+    data,
+    timeoutMs: settings.receiveTimeout,
   });
-  const answer = await exchange(outgoing, body, settings.receiveTimeout);
 
   if (answer === null) {
     ToastUtil.failToast(NO_ANSWER_TOAST);
@@ -249,7 +172,7 @@ async function request(
     );
     return undefined;
   }
-  const { status } = answer.response;
+  const { status } = answer;
   if (status < 200 || status > 299) {
     ToastUtil.failToast(ERROR_STATUS_TOAST);
     Log.info(
@@ -268,7 +191,7 @@ async function request(
     Log.error('网络异常');
     return undefined;
   }
-  if (responseType === 'bytes' && audioOnly && isEnvelopeAnswer(answer.response, answer.body)) {
+  if (responseType === 'bytes' && audioOnly && isEnvelopeAnswer(answer.contentType, answer.body)) {
     Log.info(' 地址:', address, ' \n 结果: ', new TextDecoder().decode(answer.body));
     return undefined;
   }
