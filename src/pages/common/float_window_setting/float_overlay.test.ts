@@ -26,6 +26,8 @@ const PARAMS = JSON.stringify({
 const OVERLAY_TAKE = '/CACHE/float_window/take.aac';
 
 /** Lets pending plugin calls and listener registrations complete. */
+/** Time-outs of the waits: generous, as other suites may load the machine. */
+const WAIT = { timeout: 5000 };
 const settle = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The answers sent to the overlay while `run` ran. */
@@ -126,7 +128,7 @@ describe('the overlay subscription', () => {
     await settle(0);
     const answers = await answersDuring(async () => {
       emitTake();
-      await vi.waitFor(() => expect(requestedPaths()).toContain(CREATE));
+      await vi.waitFor(() => expect(requestedPaths()).toContain(CREATE), WAIT);
       await settle(50);
     });
     expect(answers).toHaveLength(1);

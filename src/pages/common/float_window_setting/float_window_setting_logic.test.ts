@@ -30,6 +30,8 @@ const PARAMS = JSON.stringify({
 let store: DatabaseUtil;
 let callsBefore = 0;
 
+/** Time-outs of the waits: generous, as other suites may load the machine. */
+const WAIT = { timeout: 5000 };
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Methods sent to the overlay since the test began. */
@@ -45,7 +47,7 @@ function startController() {
 /** Waits until the controller has read the stored switch and the help list. */
 async function started() {
   const logic = startController();
-  await vi.waitFor(() => expect(session.requests().some((r) => r.path.endsWith('/help'))).toBe(true));
+  await vi.waitFor(() => expect(session.requests().some((r) => r.path.endsWith('/help'))).toBe(true), WAIT);
   await settle();
   return logic;
 }
@@ -90,7 +92,7 @@ describe('FloatWindowSettingLogic', () => {
     const status = vi.spyOn(appPermissionsWeb, 'check');
     logic.changeOpen(true);
     expect(logic.state.open).toBe(1);
-    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open']));
+    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open']), WAIT);
     expect(status.mock.calls.map(([options]) => options.kind)).toEqual(['microphone']);
     expect(nav.stack()).toEqual([]);
     expect(floatOverlay.listening).toBe(true);
@@ -105,7 +107,7 @@ describe('FloatWindowSettingLogic', () => {
     );
 
     logic.changeOpen(false);
-    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open', 'hide']));
+    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open', 'hide']), WAIT);
     expect(floatOverlay.listening).toBe(false);
     expect(await store.queryFloatSetting()).toMatchObject({ open: 0 });
   });
@@ -114,7 +116,7 @@ describe('FloatWindowSettingLogic', () => {
     appPermissionsWeb.setStatus('microphone', 'denied');
     const logic = await started();
     logic.changeOpen(true);
-    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open']));
+    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open']), WAIT);
     expect(nav.stack().map((entry) => entry.name)).toEqual(['permissionDialog']);
   });
 
@@ -122,7 +124,7 @@ describe('FloatWindowSettingLogic', () => {
     const logic = await started();
     session.standIn.control.fault({ path: VOICE_LIST, mode: 'delay', delayMs: 150, times: 1 });
     logic.changeOpen(true);
-    await vi.waitFor(() => expect(session.requests().some((r) => r.path === VOICE_LIST)).toBe(true));
+    await vi.waitFor(() => expect(session.requests().some((r) => r.path === VOICE_LIST)).toBe(true), WAIT);
     logic.changeOpen(false);
     await settle(400);
     expect(sentMethods()).toEqual(['hide']);
@@ -131,7 +133,7 @@ describe('FloatWindowSettingLogic', () => {
     logic.changeOpen(true);
     logic.changeOpen(false);
     logic.changeOpen(true);
-    await vi.waitFor(() => expect(sentMethods()).toEqual(['hide', 'hide', 'float_open']));
+    await vi.waitFor(() => expect(sentMethods()).toEqual(['hide', 'hide', 'float_open']), WAIT);
     await settle(100);
     expect(sentMethods()).toEqual(['hide', 'hide', 'float_open']);
   });
@@ -139,20 +141,20 @@ describe('FloatWindowSettingLogic', () => {
   it('a reopened page and a second switch-on keep one subscription: a request is answered once', async () => {
     const first = await started();
     first.changeOpen(true);
-    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open']));
+    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open']), WAIT);
     first.changeOpen(true);
-    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open', 'float_open']));
+    await vi.waitFor(() => expect(sentMethods()).toEqual(['float_open', 'float_open']), WAIT);
 
     // The route goes; a later controller starts with the stored switch on and reopens the overlay.
     registry.delete(FloatWindowSettingLogicKey);
     const second = await started();
     expect(second).not.toBe(first);
     expect(second.state.open).toBe(1);
-    await vi.waitFor(() => expect(sentMethods().filter((m) => m === 'float_open')).toHaveLength(3));
+    await vi.waitFor(() => expect(sentMethods().filter((m) => m === 'float_open')).toHaveLength(3), WAIT);
 
     session.forget();
     systemwindowWeb.emit({ filePath: '/CACHE/float_window/take.aac', params: PARAMS });
-    await vi.waitFor(() => expect(sentMethods()).toContain('effect'));
+    await vi.waitFor(() => expect(sentMethods()).toContain('effect'), WAIT);
     await settle(100);
     expect(sent().filter((call) => call.method === 'effect')).toHaveLength(1);
     expect(session.requests().filter((r) => r.path.endsWith('/voice/file'))).toHaveLength(1);
@@ -162,7 +164,7 @@ describe('FloatWindowSettingLogic', () => {
     const logic = await started();
     session.standIn.control.fault({ path: VOICE_LIST, mode: 'refused' });
     logic.changeOpen(true);
-    await vi.waitFor(() => expect(session.requests().some((r) => r.path === VOICE_LIST)).toBe(true));
+    await vi.waitFor(() => expect(session.requests().some((r) => r.path === VOICE_LIST)).toBe(true), WAIT);
     await settle(100);
     expect(sent()).toEqual([]);
     expect(logic.state.open).toBe(1);

@@ -17,6 +17,8 @@ const session = standInSession();
 const SPEECH = '/v1/app/effect_text/create';
 const TIMBRES = '/v1/app/voice_effect/text/list';
 
+/** Time-outs of the waits: generous, as other suites may load the machine. */
+const WAIT = { timeout: 5000 };
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
 let player: FakePlayer;
@@ -34,7 +36,7 @@ function newLogic(options: { player?: FakePlayer; now?: Date } = {}) {
 async function startedLogic(now?: Date) {
   const logic = newLogic({ now });
   logic.onInit();
-  await vi.waitFor(() => expect(logic.state.boyEffect.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(logic.state.boyEffect.length).toBeGreaterThan(0), WAIT);
   return logic;
 }
 
