@@ -27,15 +27,11 @@ async function openTextEffect(page: Page) {
 /** Drags the speed slider from its start to the point that stands for `value` (1 to 100). */
 async function dragSpeedTo(page: Page, value: number) {
   const slider = page.getByTestId('text-effect-speed-slider');
-  // the page slides in: wait until the slider stands still
-  let box = await slider.boundingBox();
-  await expect
-    .poll(async () => {
-      const last = box;
-      box = await slider.boundingBox();
-      return box !== null && last !== null && box.x === last.x;
-    })
-    .toBe(true);
+  // the page slides in: wait for its entrance to end
+  await page
+    .locator('[data-route="/textEffect"]')
+    .evaluate((layer) => Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished)));
+  const box = await slider.boundingBox();
   if (!box) throw new Error('slider not on screen');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 2, y);
