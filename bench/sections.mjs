@@ -1,7 +1,9 @@
 // The benchmark sections run after the start-up figures, in this order. Each section is
 // { name, run(context) } and gives { lines, figures }; context: { browser, root, appBase (production build),
 // appTestBase (test-mode build with the test hook), apiBase, control (the stand-in servers' control) }.
+import { librarySection } from './library_bench.mjs';
 import { storeSection } from './store_bench.mjs';
+import { voiceEffectSection } from './voice_effect_bench.mjs';
 import { voicePagesSection } from './voice_pages_bench.mjs';
 
-export const SECTIONS = [storeSection, voicePagesSection];
+export const SECTIONS = [storeSection, voiceEffectSection, librarySection, voicePagesSection];

@@ -124,4 +124,26 @@ describe('voice-effect page', () => {
     expect(await rows.innerText()).toContain(proposed);
     await close();
   });
+
+  it('refuses tuning the plain voice, and follows a swipe of the pager like a tab tap', async () => {
+    const { page, close } = await openApp(browser());
+    await appHook(page, 'push', '/voiceEffect');
+    const firstFemale = page.locator('[data-testid="effect-card"][data-tab="1"][data-index="0"]');
+    await firstFemale.waitFor();
+    const toast = page.getByTestId('toast');
+
+    await dragSlider(page, page.getByTestId('param-slider-1'));
+    await toast.waitFor();
+    expect(await toast.innerText()).toBe('原声无法自定义参数');
+    expect(await page.getByTestId('param-value-1').innerText()).toBe('0');
+
+    await page.getByTestId('effect-pager').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await expect.poll(() => page.getByTestId('effect-tab-1').getAttribute('data-selected')).toBe('true');
+    const card = page.locator('[data-testid="effect-card"][data-tab="1"][data-id="9"]');
+    await card.click();
+    // Female effect 9 ("御姐") has pitch 3.
+    await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
+    await expect.poll(() => page.getByTestId('param-value-1').innerText()).toBe('3');
+    await close();
+  });
 });

@@ -1,5 +1,6 @@
-// Draws the app's simple raster images (logo, placeholder, permission icons) and writes them as PNG files,
-// and the playing mark as an animated GIF. Run: node scripts/draw_common_images.mjs
+// Draws the app's simple raster images (logo, placeholder, permission icons, the pack pages' tinted icons)
+// and writes them as PNG files, and the playing mark as an animated GIF.
+// Run: node scripts/draw_common_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -80,6 +81,19 @@ function encodePng(size, pixels) {
 }
 
 const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+
+/** A heart filling the unit square, shrunk towards its centre by `inset`. */
+const heart = (inset) => {
+  const r = 0.2 - inset * 0.6;
+  const lobes = union(circle(0.31 + inset * 0.4, 0.38, r), circle(0.69 - inset * 0.4, 0.38, r));
+  const point = triangle([
+    [0.13 + inset * 1.5, 0.45],
+    [0.87 - inset * 1.5, 0.45],
+    [0.5, 0.86 - inset * 1.4],
+  ]);
+  return union(lobes, point, rect(0.31 + inset * 0.4, 0.34 + inset, 0.69 - inset * 0.4, 0.46));
+};
 const disc = circle(0.5, 0.5, 0.5);
 
 /** A permission icon: a coloured disc with a white glyph, the glyph's cut-outs in the disc colour. */
@@ -220,6 +234,48 @@ const images = {
   'more.png': [
     75,
     [[union(capsule(0.4, 0.28, 0.62, 0.5, 0.05), capsule(0.62, 0.5, 0.4, 0.72, 0.05)), '#AAAAAA']],
+  ],
+  // Tinted by the views (drawn as masks): black shapes on transparent.
+  'search.png': [
+    96,
+    [
+      [
+        union(
+          minus(circle(0.44, 0.44, 0.3), circle(0.44, 0.44, 0.21)),
+          capsule(0.66, 0.66, 0.85, 0.85, 0.06),
+        ),
+        BLACK,
+      ],
+    ],
+  ],
+  'like.png': [
+    96,
+    [
+      [
+        union(
+          roundRect(0.1, 0.44, 0.26, 0.88, 0.04),
+          roundRect(0.32, 0.44, 0.88, 0.88, 0.1),
+          capsule(0.42, 0.46, 0.56, 0.14, 0.08),
+        ),
+        BLACK,
+      ],
+    ],
+  ],
+  'un_fav.png': [96, [[minus(heart(0), heart(0.06)), BLACK]]],
+  'share_dark.png': [
+    96,
+    [
+      [
+        union(
+          circle(0.72, 0.22, 0.13),
+          circle(0.26, 0.5, 0.13),
+          circle(0.72, 0.78, 0.13),
+          capsule(0.26, 0.5, 0.72, 0.22, 0.045),
+          capsule(0.26, 0.5, 0.72, 0.78, 0.045),
+        ),
+        BLACK,
+      ],
+    ],
   ],
 };
 

@@ -3,7 +3,7 @@
 // creation answers and settings answers.
 
 import { normaliseFault } from './faults.mjs';
-import { CLIPS, PACKS, packById } from './fixtures.mjs';
+import { CATEGORIES, CLIPS, PACKS, packById } from './fixtures.mjs';
 import { isObject, jsonReply } from './http_util.mjs';
 import { freshState } from './state.mjs';
 
@@ -139,6 +139,19 @@ export function createControl(app) {
       app.state.overrides.clipsPerPack = /** @type {number | null} */ (count);
     },
     /**
+     * Makes the category list answer these fixture categories, in this order (none: the fixtures' list).
+     * @param {unknown} ids
+     */
+    setCategories(ids) {
+      if (ids === null) {
+        app.state.overrides.categoryIds = null;
+        return;
+      }
+      if (!Array.isArray(ids) || !ids.every((id) => CATEGORIES.some((c) => c.id === id)))
+        throw new Error('ids must be a list of category ids, or null');
+      app.state.overrides.categoryIds = /** @type {number[]} */ (ids);
+    },
+    /**
      * Sets the value answered as "adv_enabled" (any JSON value, so that malformed switches can be served).
      * @param {unknown} value
      */
@@ -178,6 +191,7 @@ export function controlHandler(control) {
     'POST /__control/clips_per_pack': (r) =>
       control.setClipsPerPack(isObject(r.json) ? (r.json.count ?? null) : undefined),
     'POST /__control/ad': (r) => control.setAd(isObject(r.json) ? r.json.adv_enabled : undefined),
+    'POST /__control/categories': (r) => control.setCategories(isObject(r.json) ? r.json.ids : undefined),
   };
   return (request) => {
     const action = actions[`${request.method} ${request.path}`];

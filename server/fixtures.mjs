@@ -5,7 +5,8 @@
 /**
  * @typedef {{ id: number, name: string }} Category
  * @typedef {{ id: number, categoryId: number, name: string, creator: string, playCount: number,
- *   coverPath: string, clipIds: number[] }} Pack
+ *   coverPath: string, clipIds: number[], namelessPreview?: boolean }} Pack
+ * @typedef {{ name: string, creator?: string, clipCount?: number, namelessPreview?: boolean }} PackSpec
  * @typedef {{ id: number, packId: number, name: string, durationMs: number, audioPath: string }} Clip
  * @typedef {{ id: number, position: number, action: number, content: string, picPath: string }} Banner
  * @typedef {{ brightness: number, vibratoHz: number, vibratoDepth: number }} VoiceShape
@@ -25,6 +26,8 @@ export const CATEGORIES = [
   { id: 3, name: '明星' },
   { id: 4, name: '动漫' },
   { id: 5, name: '情侣' },
+  { id: 6, name: '精选' },
+  { id: 7, name: '新品' },
 ];
 
 /** Words that name the packs of each category: every first word with every second word, in order. */
@@ -47,6 +50,32 @@ const PACK_WORDS = {
   },
   5: { count: 7, first: ['甜蜜', '撒娇', '晚安'], second: ['情话', '日常', '哄睡'] },
 };
+
+/**
+ * Category 6: 30 packs named "精选…"; 25 hold the keyword "宝藏", the last 7 are by "喵小七". The first three
+ * hold 23, 1 and no clips; the fourth's first preview clip comes without a name. Category 7 has no packs.
+ * @type {PackSpec[]}
+ */
+const FEATURED_PACKS = Array.from({ length: 30 }, (_, n) => ({
+  name: n < 25 ? `精选宝藏${n + 1}` : `精选好声${n - 24}`,
+  ...(n >= 23 ? { creator: '喵小七' } : {}),
+  ...(n < 3 ? { clipCount: [23, 1, 0][n] } : {}),
+  ...(n === 3 ? { namelessPreview: true } : {}),
+}));
+
+/**
+ * The packs of a category, in order.
+ * @param {Category} category
+ * @returns {PackSpec[]}
+ */
+function packSpecsOf(category) {
+  if (category.id === 6) return FEATURED_PACKS;
+  const words = PACK_WORDS[/** @type {1|2|3|4|5} */ (category.id)];
+  if (!words) return [];
+  return Array.from({ length: words.count }, (_, n) => ({
+    name: words.first[n % words.first.length] + words.second[Math.floor(n / words.first.length)],
+  }));
+}
 
 const CREATORS = ['小鹿', '阿强', '橙子', '大白', '七七', '老王', '木木', '豆豆'];
 
@@ -107,13 +136,11 @@ function buildLibrary() {
   /** @type {Clip[]} */
   const clips = [];
   for (const category of CATEGORIES) {
-    const words = PACK_WORDS[/** @type {1|2|3|4|5} */ (category.id)];
-    for (let n = 0; n < words.count; n++) {
+    for (const spec of packSpecsOf(category)) {
       const id = packs.length + 1;
-      const name = words.first[n % words.first.length] + words.second[Math.floor(n / words.first.length)];
       /** @type {number[]} */
       const clipIds = [];
-      for (let i = 0; i < clipCountOf(id); i++) {
+      for (let i = 0; i < (spec.clipCount ?? clipCountOf(id)); i++) {
         const clipId = clips.length + 1;
         clips.push({
           id: clipId,
@@ -127,11 +154,12 @@ function buildLibrary() {
       packs.push({
         id,
         categoryId: category.id,
-        name,
-        creator: CREATORS[id % CREATORS.length],
+        name: spec.name,
+        creator: spec.creator ?? CREATORS[id % CREATORS.length],
         playCount: 1000 + ((id * 7919) % 90000),
         coverPath: `/static/covers/${id}.svg`,
         clipIds,
+        ...(spec.namelessPreview ? { namelessPreview: true } : {}),
       });
     }
   }
@@ -153,6 +181,14 @@ export const BANNERS = [
   { id: 4, position: 2, action: 1, content: '/voicePacketDetail?id=9', picPath: '/static/banners/4.svg' },
   { id: 5, position: 2, action: 1, content: '/voicePacketSearch', picPath: '/static/banners/5.svg' },
   { id: 6, position: 2, action: 1, content: '/help', picPath: '/static/banners/6.svg' },
+  // Names a route that outside data may not open.
+  {
+    id: 7,
+    position: 1,
+    action: 1,
+    content: '/voiceEffect?fileNo=1&path=/etc/hosts',
+    picPath: '/static/banners/7.svg',
+  },
 ];
 
 /**

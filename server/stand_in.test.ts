@@ -115,7 +115,7 @@ describe('fault switches', () => {
       const faulted = await get(standIn.apiBase, CATEGORIES);
       expect(faulted.headers.get('access-control-allow-origin')).toBe('*');
       await check(faulted);
-      expect((await envelope(get(standIn.apiBase, CATEGORIES))).data.items).toHaveLength(5);
+      expect((await envelope(get(standIn.apiBase, CATEGORIES))).data.items).toHaveLength(7);
     },
   );
 

@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain JS helper shared with the run script
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium_path.mjs';
@@ -116,4 +116,24 @@ export async function tokenOf(deviceId: string): Promise<string> {
     body: JSON.stringify({ app_type: 1, device_id: deviceId }),
   });
   return ((await response.json()) as { data: { token: string } }).data.token;
+}
+
+/** The name of the topmost entry on the app's stack (a name outside the route table shows "/404"). */
+export async function topRoute(page: Page): Promise<string | undefined> {
+  return (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name;
+}
+
+/** Scrolls the first element inside `root` (itself included) that can scroll vertically to its end. */
+export function scrollToEnd(root: Locator): Promise<void> {
+  return root.evaluate((element) => {
+    const scroller = [element, ...element.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    scroller?.scrollTo(0, scroller.scrollHeight);
+  });
+}
+
+/** The query values of the logged requests to `path`, in order. */
+export async function requestsTo(path: string, field: string): Promise<string[]> {
+  return (await requestLog()).filter((entry) => entry.path === path).map((entry) => entry.query[field]);
 }

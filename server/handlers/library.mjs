@@ -10,8 +10,13 @@ import { clipModel, collectPacketModel, folderInfoModel, folderListModel } from 
 const BAD_QUERY = refuse(400, 'bad query');
 const NO_PACK = refuse(404, 'pack not found');
 
-function categories() {
-  return ok({ items: CATEGORIES.map((c) => ({ id: c.id, name: c.name })) });
+/** @param {Ctx} ctx */
+function categories(ctx) {
+  const ids = ctx.app.state.overrides.categoryIds;
+  const shown = ids
+    ? ids.map((id) => /** @type {import('../fixtures.mjs').Category} */ (CATEGORIES.find((c) => c.id === id)))
+    : CATEGORIES;
+  return ok({ items: shown.map((c) => ({ id: c.id, name: c.name })) });
 }
 
 /** @param {Ctx} ctx */

@@ -78,9 +78,11 @@ export function collectPacketModel(pack, origin) {
     play_count: pack.playCount,
     file_count: clips.length,
     size: bytes / 1000,
-    files: clips
-      .slice(0, PREVIEW_CLIPS)
-      .map((c) => ({ file_id: c.id, name: c.name, file_url: origin + c.audioPath })),
+    files: clips.slice(0, PREVIEW_CLIPS).map((c, i) => ({
+      file_id: c.id,
+      name: pack.namelessPreview && i === 0 ? null : c.name,
+      file_url: origin + c.audioPath,
+    })),
   };
 }
 

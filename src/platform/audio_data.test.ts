@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { audioMimeType, concatSamples, encodeWav, resample, wavDurationMs } from './audio_data';
+import { audioMimeType, wavDurationMs } from './audio_data';
+import { concatSamples, encodeWav, resample } from './pcm_wav';
 
 function ascii(bytes: Uint8Array, offset: number, length = 4) {
   return String.fromCharCode(...bytes.subarray(offset, offset + length));

@@ -1,9 +1,9 @@
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder';
-import { encodeWav, resample } from './audio_data';
 import { deleteFile, isBareFileName, readFileBytes, temporaryFilePath, writeFileBytes } from './files';
 import { Listeners, type Unsubscribe } from './listeners';
 import { Log } from './logger';
 import { type CaptureSession, startPcmCapture } from './pcm_capture';
+import { encodeWav, resample } from './pcm_wav';
 import { isNative } from './platform_info';
 
 /** The fixed recording settings: AAC in ADTS frames, 44,100 Hz, one channel, microphone. */

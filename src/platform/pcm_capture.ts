@@ -1,4 +1,4 @@
-import { concatSamples } from './audio_data';
+import { concatSamples } from './pcm_wav';
 
 // Captures the microphone as mono PCM through an AudioWorklet.
 

@@ -11,6 +11,16 @@ export const AppPages: RouteTable = {
       load: () => import('../../pages/home/voice_effect/voice_effect_route').then((m) => m.voiceEffectRoute),
     },
     {
+      name: '/voicePacketDetail',
+      load: async () =>
+        (await import('../../pages/common/voice_packet_detail/voice_packet_detail_page'))
+          .voicePacketDetailRoute,
+    },
+    {
+      name: '/voicePacketSearch',
+      load: async () => (await import('../../pages/voice/search/search_view')).searchRoute,
+    },
+    {
       name: '/textEffect',
       load: () =>
         import('../../pages/home/text_effect/text_effect_page').then((module) => module.textEffectRoute),

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { scale, u } from '../../platform/screen_scale';
 import { cacheImagePlace } from '../util/cache_image';
 import { CustomRRecTabIndicator } from './custom_rrec_tab_indicator';
 import { EFFECT_GRID } from './effect_grid';
 import type { PagerController } from './pager_controller';
-import { SwipePager } from './swipe_pager';
+import { SNAPPING_PAGE_STYLE, useSnappingPager } from './snapping_pager';
 
 // The parts of the effect and timbre choosers: the two-tab header, the pager of two grids, a card's face
 // and the scroll indicator.
@@ -78,22 +78,37 @@ export function TapToHearHint() {
   return <span style={{ fontSize: u(14), color: 'rgba(0, 0, 0, 0.5)' }}>(点击试听)</span>;
 }
 
-/** The box 355 x 168 with the two grids side by side; a swipe that settles on the other page is reported. */
+/** The box 355 x 168 with the two grids side by side; a swipe that settles on a page is reported. */
 export function EffectGridPager(props: {
   controller: PagerController;
   onSettled: (tab: number) => void;
-  grids: readonly [() => ReactNode, () => ReactNode];
+  /** Tab 0's grid, then tab 1's. */
+  first: ReactNode;
+  second: ReactNode;
   testId: string;
 }) {
+  const pager = useRef<HTMLDivElement | null>(null);
+  useSnappingPager(pager, props.controller, (index) => {
+    if (index === 0 || index === 1) props.onSettled(index);
+  });
   return (
-    <SwipePager
-      controller={props.controller}
-      pages={props.grids}
-      onSettled={props.onSettled}
-      buildLazily={false}
-      style={{ width: u(EFFECT_GRID.boxWidth), height: u(EFFECT_GRID.boxHeight), margin: '0 auto' }}
-      testId={props.testId}
-    />
+    <div
+      ref={pager}
+      data-testid={props.testId}
+      style={{
+        width: u(EFFECT_GRID.boxWidth),
+        height: u(EFFECT_GRID.boxHeight),
+        margin: '0 auto',
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <div style={SNAPPING_PAGE_STYLE}>{props.first}</div>
+      <div style={SNAPPING_PAGE_STYLE}>{props.second}</div>
+    </div>
   );
 }
 

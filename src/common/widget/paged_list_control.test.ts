@@ -41,6 +41,32 @@ describe('paged list control', () => {
     expect(pagedListContent(await sourceIn(setup))).toEqual(content);
   });
 
+  it.each([
+    ['every page loaded', 12, { kind: 'slot', status: ListStatus.empty }, []],
+    ['pages left', 30, { kind: 'records', endStatus: ListStatus.loadingMore }, [2]],
+  ])('a list trimmed to empty with %s', async (_name, total, content, pages) => {
+    const source = await sourceIn('fresh');
+    void source.refresh();
+    await flush();
+    source.answer(12, total);
+    await flush();
+    source.trim(() => true);
+    expect(pagedListContent(source)).toEqual(content);
+    PagedListControl.endSlotBuilt(source);
+    await flush();
+    expect(source.requested).toEqual([1, ...pages]);
+  });
+
+  it('a trimmed record lowers the total, so the end slot asks for no page in its place', async () => {
+    const source = await sourceIn('fresh');
+    void source.refresh();
+    await flush();
+    source.answer(3, 3);
+    await flush();
+    source.trim((row) => row === source.at(1));
+    expect([source.length, source.totalCount, source.hasMore]).toEqual([2, 2, false]);
+  });
+
   // Which page each event asks for; [] is nothing.
   it.each<[Setup, 'afterBuild' | 'endSlotBuilt' | 'scrolledToEnd', number[]]>([
     ['fresh', 'afterBuild', [1]],

@@ -20,6 +20,10 @@ export function endSlotStatus<T>(source: PagedRepository<T>): ListStatus {
 
 export function pagedListContent<T>(source: PagedRepository<T>): PagedListContent {
   if (source.length === 0 && FULL_AREA.has(source.status)) return { kind: 'slot', status: source.status };
+  // A list whose owner removed its last records, with no page left to load, is empty.
+  if (source.length === 0 && source.status === ListStatus.none && !source.hasMore) {
+    return { kind: 'slot', status: ListStatus.empty };
+  }
   return { kind: 'records', endStatus: endSlotStatus(source) };
 }
 

@@ -109,6 +109,17 @@ export abstract class PagedRepository<T> {
     this.records = this.records.filter((record) => !test(record));
   }
 
+  /**
+   * Removes the records that meet the condition because they are gone from the server's list too: the
+   * list's total shrinks with them, so no page is asked for in their place. Notifies.
+   */
+  trim(test: (record: T) => boolean): void {
+    const before = this.records.length;
+    this.removeWhere(test);
+    this.totalCount = Math.max(0, this.totalCount - (before - this.records.length));
+    this.notify();
+  }
+
   subscribe(listener: Listener<T>): () => void {
     this.listeners.add(listener);
     return () => {

@@ -1,36 +1,42 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PagerController } from './pager_controller';
 
 /** How long the pager must rest before a swipe counts as settled (where `scrollend` is missing). */
 const SETTLE_MS = 120;
 
+/** The page the controller shows. */
+export function usePagerPage(controller: PagerController): number {
+  return useSyncExternalStore(controller.subscribe, () => controller.page);
+}
+
 /**
- * Pages side by side, one in view: the controller's page is scrolled into view, and a swipe that settles
- * on another page is reported to `onSettled` (which changes the controller's page as a tab tap does).
- * A page is built when first shown (or at once, with `buildLazily` false) and then stays alive.
+ * Pages side by side that the user swipes; a swipe that settles on another page moves the controller
+ * there, and a jump of the controller turns the pager. A page is built when first shown and then stays
+ * alive with its scroll position.
  */
 export function SwipePager(props: {
-  controller: PagerController;
-  pages: readonly (() => ReactNode)[];
-  onSettled: (page: number) => void;
-  buildLazily?: boolean;
-  style?: CSSProperties;
-  testId?: string;
+  readonly controller: PagerController;
+  readonly count: number;
+  readonly page: (index: number) => ReactNode;
+  /** A swipe settled on a page; moves the controller there when not given. */
+  readonly onSettle?: (index: number) => void;
+  readonly testId?: string;
+  readonly pageTestId?: string;
 }) {
-  const { controller, pages, onSettled } = props;
-  const page = useSyncExternalStore(controller.subscribe, () => controller.page);
+  const { controller } = props;
+  const onSettle = useRef(props.onSettle);
+  onSettle.current = props.onSettle;
+  const current = usePagerPage(controller);
   const built = useRef(new Set<number>());
-  built.current.add(page);
+  built.current.add(current);
   const pager = useRef<HTMLDivElement | null>(null);
-  const settledHandler = useRef(onSettled);
-  settledHandler.current = onSettled;
 
   useEffect(() => {
     const element = pager.current;
     if (!element) return;
-    const target = page * element.clientWidth;
+    const target = current * element.clientWidth;
     if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target, behavior: 'smooth' });
-  }, [page]);
+  }, [current]);
 
   useEffect(() => {
     const element = pager.current;
@@ -40,39 +46,43 @@ export function SwipePager(props: {
       clearTimeout(timer);
       if (element.clientWidth === 0) return;
       const index = Math.round(element.scrollLeft / element.clientWidth);
-      if (index !== controller.page && index >= 0 && index < pages.length) settledHandler.current(index);
+      if (index < 0 || index >= props.count) return;
+      if (onSettle.current) onSettle.current(index);
+      else controller.jumpToPage(index);
     };
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(settled, SETTLE_MS);
     };
-    const hasScrollEnd = 'onscrollend' in element;
-    element.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
+    const event = 'onscrollend' in element ? 'scrollend' : 'scroll';
+    const listener = event === 'scrollend' ? settled : onScroll;
+    element.addEventListener(event, listener);
     return () => {
       clearTimeout(timer);
-      element.removeEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
+      element.removeEventListener(event, listener);
     };
-  }, [controller, pages.length]);
+  }, [controller, props.count]);
 
   return (
     <div
       ref={pager}
       data-testid={props.testId}
       style={{
+        flex: 1,
+        minHeight: 0,
         display: 'flex',
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
         overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
-        ...props.style,
       }}
     >
-      {pages.map((build, index) => (
+      {Array.from({ length: props.count }, (_, index) => (
         <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed, one per tab
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page is its position
           key={index}
-          data-testid={props.testId && `${props.testId}-page`}
+          data-testid={props.pageTestId}
           data-index={index}
           style={{
             flex: 'none',
@@ -82,7 +92,7 @@ export function SwipePager(props: {
             scrollSnapStop: 'always',
           }}
         >
-          {props.buildLazily === false || built.current.has(index) ? build() : null}
+          {built.current.has(index) ? props.page(index) : null}
         </div>
       ))}
     </div>

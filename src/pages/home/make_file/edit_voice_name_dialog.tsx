@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { DialogButtonRow } from '../../../common/util/dialog/dialog_button_row';
 import { BarrierColors, openAnimationDialog } from '../../../common/util/dialog/dialog_util';
+import { NameDialogCard } from '../../../common/util/dialog/name_dialog_card';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry } from '../../../platform/navigation/hooks';
-import { u } from '../../../platform/screen_scale';
 import type { TextEditingController } from '../../main/collect/text_editing_controller';
 
 /**
@@ -35,61 +34,21 @@ function EditVoiceNameDialog(props: { field: TextEditingController; defaultName:
     nav.remove(entry, name);
   };
   return (
-    <div
-      data-testid="save-name-dialog"
-      style={{
-        width: u(300),
-        height: u(162),
-        marginBottom: u(200),
-        background: '#FFFFFF',
-        borderRadius: u(15),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        overflow: 'hidden',
+    <NameDialogCard
+      testId="save-name-dialog"
+      title="确认保存"
+      titleSize={18}
+      radius={15}
+      field={props.field}
+      inputTestId="save-name-input"
+      placeholder={props.defaultName}
+      inputSize={14}
+      left={{ title: '取消', onTap: () => close(), testId: 'save-name-cancel' }}
+      right={{
+        title: '确定保存',
+        onTap: () => close(props.field.text === '' ? props.defaultName : props.field.text),
+        testId: 'save-name-confirm',
       }}
-    >
-      <div style={{ marginTop: u(15), fontSize: u(18), color: '#333333' }}>确认保存</div>
-      <div
-        style={{
-          width: u(280),
-          height: u(40),
-          marginTop: u(12),
-          boxSizing: 'border-box',
-          padding: `0 ${u(10)}`,
-          background: '#F5F5F5',
-          borderRadius: u(5),
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <input
-          data-testid="save-name-input"
-          autoFocus
-          defaultValue={props.field.text}
-          onChange={(event) => {
-            props.field.text = event.currentTarget.value;
-          }}
-          placeholder={props.defaultName}
-          style={{
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: u(14),
-          }}
-        />
-      </div>
-      <div style={{ height: u(20) }} />
-      <div style={{ flex: 1 }} />
-      <DialogButtonRow
-        left={{ title: '取消', onTap: () => close(), testId: 'save-name-cancel' }}
-        right={{
-          title: '确定保存',
-          onTap: () => close(props.field.text === '' ? props.defaultName : props.field.text),
-          testId: 'save-name-confirm',
-        }}
-      />
-    </div>
+    />
   );
 }

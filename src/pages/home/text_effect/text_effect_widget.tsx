@@ -113,10 +113,8 @@ export function TextEffectWidget(props: { logic: TextEffectLogic }) {
           <EffectGridPager
             controller={controller}
             onSettled={select}
-            grids={[
-              () => <TimbreGrid logic={logic} timbres={logic.state.boyEffect} />,
-              () => <TimbreGrid logic={logic} timbres={logic.state.girlEffect} />,
-            ]}
+            first={<TimbreGrid logic={logic} timbres={logic.state.boyEffect} />}
+            second={<TimbreGrid logic={logic} timbres={logic.state.girlEffect} />}
             testId="text-effect-pager"
           />
         )}

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
-import { EffectDetail } from '../../../common/model';
+import { EffectDetail, VoiceEffectResponse } from '../../../common/model';
 import { type FaultMode, standInSession } from '../../../common/network/stand_in_harness';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { NO_ANSWER_TOAST } from '../../../common/network/voice_http';
 import { ToastUtil } from '../../../common/util/toast_util';
-import { encodeWav } from '../../../platform/audio_data';
 import { nav } from '../../../platform/navigation/app_navigation';
+import { encodeWav } from '../../../platform/pcm_wav';
 import { EffectParams } from './effect_params';
 import { FakeEffectPlayer } from './fake_effect_player.fixture';
 import {
@@ -167,6 +167,30 @@ describe('catalogue and effect choice', () => {
     expect(progressValues(again.state)).toEqual(UNCLE.values);
   });
 
+  it('after "重置音效" shrank a tab, that tab falls back to its first effect instead of reading past its end', async () => {
+    await store.createVoiceEffectList([
+      detail(1, 1, null),
+      detail(5, 2, null),
+      detail(6, 2, null),
+      detail(7, 2, null),
+    ]);
+    const logic = await pageWithTake();
+    logic.changeTab(EffectTab.female);
+    await logic.changeEffect(2, 7);
+    logic.changeTab(EffectTab.male);
+    const server = vi.spyOn(VoiceApi, 'voiceEffectList').mockResolvedValue(
+      VoiceEffectResponse.fromJson({
+        code: 0,
+        message: 'ok',
+        data: { items: [detail(1, 1, null), detail(5, 2, null)].map((item) => item.toJson()) },
+      }),
+    );
+    await logic.reSetEffect();
+    server.mockRestore();
+    logic.changeTab(EffectTab.female);
+    expect(logic.state).toMatchObject({ selectGirlIndex: 0, effectId: 5 });
+  });
+
   it('shows each tab its own chosen effect and values; the other tab keeps its choice', async () => {
     const logic = await pageWithTake();
     await logic.changeEffect(2, 3);
@@ -234,9 +258,9 @@ describe('creation with the access ticket', () => {
     expect(player.plays.slice(playsBefore)).toEqual([logic.state.newVoiceUrl]);
   });
 
-  it('asks for a new ticket once on "noTicket" and takes the second answer', async () => {
+  it('asks for a new ticket once on a padded "noTicket" and takes the second answer', async () => {
     const logic = await pageWithTake();
-    session.standIn.control.scriptCreateAnswers(['noTicket']);
+    session.standIn.control.scriptCreateAnswers([' noTicket\n']);
     await logic.chooseEffect(UNCLE.index, UNCLE.id);
     expect(requested(TICKET)).toHaveLength(2);
     const [first, second] = createBodies().map((body) => body.ticket);
@@ -416,8 +440,12 @@ describe('playback and re-recording', () => {
     logic.saveTap();
     expect(failToast.mock.calls.at(-1)).toEqual([CHOOSE_EFFECT_TOAST]);
     session.forget();
-    await logic.changeParam();
+    logic.releaseParam();
+    await vi.waitUntil(() => !logic.busy);
     expect(createBodies().map((body) => body.file_no)).toEqual([next]);
+    // The values kept are the current effect's, not the plain voice's that its first card shows.
+    expect(logic.state.boyEffect[0].params).toBeUndefined();
+    expect(logic.state.boyEffect[UNCLE.index].params).toBe(EffectParams.storedForm(UNCLE.values as never));
   });
 
   it('asks for a created voice before saving or sending', async () => {

@@ -13,7 +13,6 @@ import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
 import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import { savedFileName } from '../make_file/saved_file_name';
-import { openVoiceSheet } from '../voice_sheet/open_voice_sheet';
 import { indicatorOffset } from './effect_grid';
 import { EffectParams, type EffectValues, ZERO_VALUES } from './effect_params';
 import { isRecordingPath } from './recording_path';
@@ -336,22 +335,14 @@ export class VoiceEffectLogic extends Logic {
     }
   }
 
-  async playLocalStart(): Promise<void> {
-    const { path } = this.state;
-    if (path === '' || this.closed) return;
-    if ((await this.player.play(path)) !== 1 || this.closed) return;
-    this.state.playing = PlayingStatus.playing;
-    this.state.isLocalFile = true;
-    this.update();
+  /** Starts the raw recording from its beginning. */
+  playLocalStart(): Promise<void> {
+    return this.startAddress(this.state.path, true);
   }
 
-  async playOnlineStart(): Promise<void> {
-    const url = this.state.newVoiceUrl;
-    if (url === '' || this.closed) return;
-    if ((await this.player.play(url)) !== 1 || this.closed) return;
-    this.state.playing = PlayingStatus.playing;
-    this.state.isLocalFile = false;
-    this.update();
+  /** Starts the created voice from its beginning. */
+  playOnlineStart(): Promise<void> {
+    return this.startAddress(this.state.newVoiceUrl, false);
   }
 
   async playPause(): Promise<void> {
@@ -385,12 +376,17 @@ export class VoiceEffectLogic extends Logic {
 
   // Page actions.
 
-  /** "重录": stops playback and opens the re-recording sheet. */
+  /** "重录": stops playback and opens the re-recording sheet (its code loads with its first opening). */
   reRecord(): void {
     void this.player.stop();
     this.state.playing = PlayingStatus.stopped;
     this.update();
-    void openVoiceSheet(2);
+    import('../voice_sheet/open_voice_sheet').then(
+      ({ openVoiceSheet }) => {
+        if (!this.closed) void openVoiceSheet(2);
+      },
+      (error: unknown) => Log.warning('recording sheet not loaded: ', String(error)),
+    );
   }
 
   /** "发送音效": pauses and opens the share sheet, once a voice was created. */
@@ -469,6 +465,15 @@ export class VoiceEffectLogic extends Logic {
         this.update();
       }),
     );
+  }
+
+  /** Plays an address from its beginning, never an empty one; the source shows once the player started it. */
+  private async startAddress(address: string, local: boolean): Promise<void> {
+    if (address === '' || this.closed) return;
+    if ((await this.player.play(address)) !== 1 || this.closed) return;
+    this.state.playing = PlayingStatus.playing;
+    this.state.isLocalFile = local;
+    this.update();
   }
 
   private start(source: PlaySource): Promise<void> {

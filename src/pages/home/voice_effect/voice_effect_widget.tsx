@@ -46,10 +46,8 @@ export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
       <EffectGridPager
         controller={state.tabController}
         onSettled={changeTab}
-        grids={[
-          () => <EffectTabGrid logic={logic} tab={EffectTab.male} items={state.boyEffect} />,
-          () => <EffectTabGrid logic={logic} tab={EffectTab.female} items={state.girlEffect} />,
-        ]}
+        first={<EffectTabGrid logic={logic} tab={EffectTab.male} items={state.boyEffect} />}
+        second={<EffectTabGrid logic={logic} tab={EffectTab.female} items={state.girlEffect} />}
         testId="effect-pager"
       />
     </div>

@@ -6,6 +6,7 @@ import type { AudioRecorder } from '../../../platform/audio_recorder';
 import { readFileBytes } from '../../../platform/files';
 import { Listeners } from '../../../platform/listeners';
 import { nav } from '../../../platform/navigation/app_navigation';
+import { parseRouteName } from '../../../platform/navigation/route_name';
 import { appPermissionsWeb } from '../../../platform/plugins/app_permissions/web';
 import { MAX_SECONDS_TOAST, TOO_SHORT_TOAST, VoiceSheetLogic } from './voice_sheet_logic';
 import { type SheetPlayer, SoundStatus, VoiceSheetState } from './voice_sheet_state';
@@ -290,7 +291,8 @@ describe('去变音', () => {
     await Promise.all([first, second]);
     expect(logic.state.fileNo).toBe('F77');
     expect(offNamed).toHaveBeenCalledTimes(1);
-    expect(offNamed).toHaveBeenCalledWith(`/voiceEffect?fileNo=F77&path=${path}`);
+    expect(offNamed).toHaveBeenCalledWith(`/voiceEffect?fileNo=F77&path=${encodeURIComponent(path)}`);
+    expect(parseRouteName(offNamed.mock.calls[0][0] as string).params).toEqual({ fileNo: 'F77', path });
   });
 
   it('stays on a failed upload and lets the user try again', async () => {

@@ -6,6 +6,7 @@ import { Log } from '../../../platform/logger';
 import { nav, registry } from '../../../platform/navigation/app_navigation';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
+import { buildRouteName } from '../../../platform/navigation/route_name';
 import { recordPermissionChain } from './record_permissions';
 import { SoundStatus, type VoiceSheetState } from './voice_sheet_state';
 
@@ -188,7 +189,7 @@ export class VoiceSheetLogic extends Logic {
       if (!(await this.upLoadFile(path)) || this.closed) return;
       const { fileNo } = this.state;
       if (type === 1) {
-        void nav.offNamed(`/voiceEffect?fileNo=${fileNo}&path=${path}`);
+        void nav.offNamed(buildRouteName('/voiceEffect', { fileNo, path }));
       } else {
         nav.back();
         registry.maybeFind(VoiceEffectReceiverKey)?.newRecorder(path, fileNo);

@@ -4,89 +4,10 @@ import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dep
 import { VoiceCollectFileResponse } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { ToastUtil } from '../../../common/util/toast_util';
-import type { PlayerState } from '../../../platform/audio_player';
+import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { CollectListType, CollectLogic, type CollectPlayer, CollectState } from './collect_logic';
-
-/**
- * A player that answers its commands one after another, in the order they were issued, like the app's
- * player; with `hold` the answers wait until the test releases them.
- */
-class FakePlayer implements CollectPlayer {
-  state: PlayerState = 'stopped';
-  readonly calls: string[] = [];
-  hold = false;
-  failPlays = false;
-  private readonly waiting: (() => void)[] = [];
-  private readonly completeHandlers = new Set<() => void>();
-
-  play(address: string): Promise<number> {
-    this.calls.push(`play ${address}`);
-    return this.command(() => {
-      if (this.failPlays) {
-        this.state = 'stopped';
-        return 0;
-      }
-      this.state = 'playing';
-      return 1;
-    });
-  }
-
-  pause(): Promise<number> {
-    this.calls.push('pause');
-    return this.command(() => {
-      if (this.state === 'paused') return 1;
-      if (this.state !== 'playing') return 0;
-      this.state = 'paused';
-      return 1;
-    });
-  }
-
-  resume(): Promise<number> {
-    this.calls.push('resume');
-    return this.command(() => {
-      if (this.state === 'stopped') return 0;
-      this.state = 'playing';
-      return 1;
-    });
-  }
-
-  stop(): Promise<void> {
-    this.calls.push('stop');
-    return this.command(() => {
-      this.state = 'stopped';
-    });
-  }
-
-  onComplete(handler: () => void): () => void {
-    this.completeHandlers.add(handler);
-    return () => this.completeHandlers.delete(handler);
-  }
-
-  /** The clip played to its end. */
-  complete() {
-    this.state = 'completed';
-    for (const handler of this.completeHandlers) handler();
-  }
-
-  /** Answers every held command, oldest first. */
-  async release() {
-    this.hold = false;
-    while (this.waiting.length > 0) {
-      this.waiting.shift()?.();
-      await flush();
-    }
-  }
-
-  private command<T>(run: () => T): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const answer = () => resolve(run());
-      if (this.hold) this.waiting.push(answer);
-      else queueMicrotask(answer);
-    });
-  }
-}
+import { CollectListType, CollectLogic, CollectState } from './collect_logic';
 
 const flush = async () => {
   for (let i = 0; i < 30; i += 1) await Promise.resolve();
@@ -201,7 +122,7 @@ describe('favourites playing marks', () => {
     f.player.hold = true;
     const first = f.logic.play(made(f, 1));
     const second = f.logic.play(made(f, 2));
-    await f.player.release();
+    await f.player.answerHeld();
     await Promise.all([first, second]);
     await flush();
     expect(f.player.calls.at(-1)).toBe('play /DATA/v1.aac');

@@ -192,6 +192,26 @@ export class CollectLogic extends Logic {
     );
   }
 
+  /** A pack became a favourite elsewhere: the pack list reloads from page 1, keeping its rows until then. */
+  reloadCollectPackets(): void {
+    void this.state.collectPacketRepository.refresh();
+  }
+
+  /** A pack stopped being a favourite elsewhere: it leaves the pack list at once, without a reload. */
+  trimCollectPackets(folderId: number): void {
+    this.state.collectPacketRepository.trim((pack) => pack.folderId === folderId);
+  }
+
+  /** A clip became a favourite elsewhere: the clip list reloads from page 1, keeping its rows until then. */
+  reloadCollectFiles(): void {
+    void this.state.collectFileRepository.refresh();
+  }
+
+  /** A clip stopped being a favourite elsewhere: it leaves the clip list at once, without a reload. */
+  trimCollectFiles(fileId: number): void {
+    this.state.collectFileRepository.trim((clip) => clip.fileId === fileId);
+  }
+
   private issue(starts: boolean): number {
     this.commandNo += 1;
     if (starts) this.lastStartNo = this.commandNo;

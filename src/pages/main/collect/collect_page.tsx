@@ -1,14 +1,14 @@
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { SwipePager } from '../../../common/widget/swipe_pager';
 import { registry } from '../../../platform/navigation/registry';
 import { CollectLogic, CollectLogicKey, CollectState } from './collect_logic';
 import { CollectTab } from './collect_tab';
-import type { CollectListType } from './collect_tabs';
+import { COLLECT_TABS, type CollectListType } from './collect_tabs';
 import { CollectVoiceFile } from './voice_file_page';
 import { VoiceMakePage } from './voice_make_page';
 import { CollectVoicePacket } from './voice_packet_page';
 
-const PAGES = [VoiceMakePage, CollectVoicePacket, CollectVoiceFile].map((Page) => () => <Page />);
+const PAGES: readonly ComponentType[] = [VoiceMakePage, CollectVoicePacket, CollectVoiceFile];
 
 /** The favourites tab: the inner tab bar over a pager of the three lists. */
 export default function CollectPage() {
@@ -30,16 +30,26 @@ export default function CollectPage() {
   );
 }
 
-/** The three lists side by side; a swipe that settles on another page changes the tab as a tap does. */
+/**
+ * The three lists side by side; a swipe that settles on another page changes the tab as a tap does.
+ * A page is built when first shown and then stays alive with its scroll position and loaded pages.
+ */
 function CollectPager(props: { logic: CollectLogic }) {
   const { logic } = props;
   return (
     <SwipePager
       controller={logic.state.tabController}
-      pages={PAGES}
-      onSettled={(index) => logic.changeTab(index as CollectListType)}
-      style={{ flex: 1, minHeight: 0 }}
+      count={PAGES.length}
       testId="collect-pager"
+      pageTestId="collect-pager-page"
+      page={(index) => {
+        const Page = PAGES[index];
+        return <Page />;
+      }}
+      onSettle={(index) => {
+        if (index !== logic.state.type && COLLECT_TABS.some((tab) => tab.type === index))
+          logic.changeTab(index as CollectListType);
+      }}
     />
   );
 }

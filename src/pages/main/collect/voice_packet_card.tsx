@@ -14,7 +14,7 @@ export function packSizeText(size: number): string {
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The preview lines: "1." and the first preview clip's name, "2." and the second's. */
-function previewLines(pack: VoiceCollectPacketModel): string[] {
+export function previewLines(pack: VoiceCollectPacketModel): string[] {
   return (pack.files ?? []).slice(0, 2).map((file, index) => `${index + 1}.${file.name ?? ''}`);
 }
 

@@ -1,13 +1,11 @@
-import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
+import { LibraryTabLogic, LibraryTabState } from '../library_tab/library_tab_logic';
 
-export class HomeState {}
+export class HomeState extends LibraryTabState {}
 
-/** Controller of the Home tab. */
-export class HomeLogic extends Logic {
-  constructor(readonly state: HomeState) {
-    super();
-  }
+/** Controller of the home tab: the banners of position 1 and the categories. */
+export class HomeLogic extends LibraryTabLogic<HomeState> {
+  protected readonly bannerPosition = 1;
 }
 
 export const HomeLogicKey = registryKey<HomeLogic>('HomeLogic');

@@ -1,4 +1,36 @@
-/** The Home tab. */
+import { useEffect, useState } from 'react';
+import { registry } from '../../../platform/navigation/registry';
+import { u } from '../../../platform/screen_scale';
+import { setLightStatusBar } from '../../../platform/status_bar';
+import { LibraryTabView } from '../library_tab/library_tab_view';
+import { HomeLogic, HomeLogicKey, HomeState } from './home_logic';
+import { Entry } from './widget/entry';
+
+/** The home tab: banners, the entry cards and the category area, under a status bar of its own. */
 export default function HomePage() {
-  return <div className="tab-page" />;
+  const [logic] = useState(() => registry.put(HomeLogicKey, () => new HomeLogic(new HomeState())));
+  useEffect(() => {
+    void setLightStatusBar();
+  }, []);
+  return (
+    <div
+      data-testid="home-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        // white under the status bar too
+        background: '#FFFFFF',
+      }}
+    >
+      <LibraryTabView
+        logic={logic}
+        testId="home-scroll"
+        bannerMargin={`${u(15)} ${u(15)} 0`}
+        pinnedTop={0}
+        after={<Entry />}
+      />
+    </div>
+  );
 }

@@ -1,13 +1,11 @@
-import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
+import { LibraryTabLogic, LibraryTabState } from '../library_tab/library_tab_logic';
 
-export class VoicePacketState {}
+export class VoicePacketState extends LibraryTabState {}
 
-/** Controller of the VoicePacket tab. */
-export class VoicePacketLogic extends Logic {
-  constructor(readonly state: VoicePacketState) {
-    super();
-  }
+/** Controller of the voice-pack tab: the banners of position 2 and the categories. */
+export class VoicePacketLogic extends LibraryTabLogic<VoicePacketState> {
+  protected readonly bannerPosition = 2;
 }
 
 export const VoicePacketLogicKey = registryKey<VoicePacketLogic>('VoicePacketLogic');

@@ -1,4 +1,29 @@
-/** The VoicePacket tab. */
+import { useState } from 'react';
+import { appTheme } from '../../../common/config/theme';
+import { registry } from '../../../platform/navigation/registry';
+import { safeTop, u } from '../../../platform/screen_scale';
+import { LibraryTabView } from '../library_tab/library_tab_view';
+import { VoicePacketLogic, VoicePacketLogicKey, VoicePacketState } from './voice_packet_logic';
+import { AppBar } from './widget/app_bar';
+
+/** The voice-pack tab: the search box, banners and the category area. */
 export default function VoicePacketPage() {
-  return <div className="tab-page" />;
+  const [logic] = useState(() =>
+    registry.put(VoicePacketLogicKey, () => new VoicePacketLogic(new VoicePacketState())),
+  );
+  const [pinnedTop] = useState(safeTop);
+  return (
+    <div
+      data-testid="voice-packet-page"
+      style={{ position: 'absolute', inset: 0, background: appTheme.scaffoldBackground }}
+    >
+      <LibraryTabView
+        logic={logic}
+        testId="voice-packet-scroll"
+        bannerMargin={`0 ${u(15)}`}
+        pinnedTop={pinnedTop}
+        before={<AppBar />}
+      />
+    </div>
+  );
 }

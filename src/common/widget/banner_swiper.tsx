@@ -1,0 +1,76 @@
+import { type CSSProperties, memo, useEffect, useRef } from 'react';
+import { afterFirstPaint } from '../../platform/first_paint';
+import { Log } from '../../platform/logger';
+import { nav } from '../../platform/navigation/app_navigation';
+import { u } from '../../platform/screen_scale';
+import type { SwipeBannerModel } from '../model';
+import { outsideRouteName } from '../routes/route_policy';
+import { cacheImagePlace } from '../util/cache_image';
+import { identityKey } from '../util/identity_key';
+import './banner_swiper.css';
+
+const WIDTH = 355;
+const HEIGHT = 150;
+
+/** The banner box: 355 x 150, rounded corners of radius 10, with the tab's margin. */
+function boxStyle(margin: string): CSSProperties {
+  return { width: u(WIDTH), height: u(HEIGHT), margin, borderRadius: u(10), overflow: 'hidden' };
+}
+
+/**
+ * The banner carousel, or the empty box while there are no banners. A tap on a banner opens the route its
+ * "content" names, through the policy for route names from outside data.
+ */
+export function BannerSwiper(props: { banners: readonly SwipeBannerModel[] | null; margin: string }) {
+  const { banners, margin } = props;
+  if (!banners || banners.length === 0) {
+    return <div data-testid="banner-empty" style={{ ...boxStyle(margin), boxSizing: 'border-box' }} />;
+  }
+  return <Carousel key={identityKey(banners)} banners={banners} margin={margin} />;
+}
+
+/** The slides are the engine's once it has started: the carousel is built once per list. */
+const Carousel = memo(function Carousel(props: { banners: readonly SwipeBannerModel[]; margin: string }) {
+  const { banners } = props;
+  const element = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    if (banners.length < 2) return;
+    let stop: (() => void) | null = null;
+    let gone = false;
+    afterFirstPaint
+      .then(() => import('./banner_swiper_engine'))
+      .then(({ startCarousel }) => {
+        if (!gone && element.current) stop = startCarousel(element.current);
+      })
+      .catch((error: unknown) => Log.warning('banner carousel not started: ', String(error)));
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [banners]);
+
+  return (
+    <div
+      ref={element}
+      data-testid="banner-swiper"
+      className="banner-swiper swiper"
+      style={boxStyle(props.margin)}
+    >
+      <div className="swiper-wrapper">
+        {banners.map((banner, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the carousel's life
+            key={index}
+            className="swiper-slide"
+            data-testid="banner-slide"
+            data-banner-id={banner.id}
+            onClick={() => void nav.toNamed(outsideRouteName(banner.content))}
+          >
+            {cacheImagePlace(HEIGHT, banner.picUrl, WIDTH)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,77 @@
+import { openAppSettings } from '../../../../platform/device';
+import { nav } from '../../../../platform/navigation/app_navigation';
+import { registry } from '../../../../platform/navigation/registry';
+import { currentPlatform, type PlatformKind } from '../../../../platform/platform_info';
+import { u } from '../../../../platform/screen_scale';
+import { openVoiceSheet } from '../../../home/voice_sheet/open_voice_sheet';
+import { MainLogicKey } from '../../main_logic';
+
+/** The favourites tab's index in the main frame. */
+const COLLECT_TAB = 2;
+
+interface EntryCardSpec {
+  readonly title: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+  /** Shown only on this platform. */
+  readonly only?: PlatformKind;
+}
+
+/** "我的收藏" only switches the tab: the favourites keep their lists and their player as they are. */
+function showCollectTab() {
+  const main = registry.find(MainLogicKey);
+  main.changeTab(COLLECT_TAB);
+  main.state.pageController.jumpToPage(COLLECT_TAB);
+}
+
+const ENTRY_CARDS: readonly EntryCardSpec[] = [
+  { title: '语音变声', icon: 'assets/icons/voice_effect.svg', onTap: () => void openVoiceSheet(1) },
+  { title: '文字变声', icon: 'assets/icons/text_effect.svg', onTap: () => void nav.toNamed('/textEffect') },
+  {
+    title: '语音键盘',
+    icon: 'assets/icons/keybord_efffect.svg',
+    onTap: () => void openAppSettings(),
+    only: 'ios',
+  },
+  {
+    title: '悬浮设置',
+    icon: 'assets/icons/keybord_efffect.svg',
+    onTap: () => void nav.toNamed('/floatWindow'),
+    only: 'android',
+  },
+  { title: '我的收藏', icon: 'assets/icons/collect.svg', onTap: showCollectTab },
+];
+
+/** The titles of the entry cards shown on a platform, in order. */
+export function entryCardsFor(platform: PlatformKind): readonly EntryCardSpec[] {
+  return ENTRY_CARDS.filter((card) => card.only === undefined || card.only === platform);
+}
+
+function EntryCard(props: { spec: EntryCardSpec }) {
+  const { spec } = props;
+  return (
+    <button
+      type="button"
+      data-testid="entry-card"
+      onClick={spec.onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), padding: 0 }}
+    >
+      <img src={`/${spec.icon}`} alt="" style={{ width: u(45), height: u(45) }} />
+      <span style={{ fontSize: u(14), color: '#333333' }}>{spec.title}</span>
+    </button>
+  );
+}
+
+/** The home tab's row of entry cards, spread across the width. */
+export function Entry() {
+  return (
+    <div
+      data-testid="entry-row"
+      style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${u(15)} 0` }}
+    >
+      {entryCardsFor(currentPlatform()).map((spec) => (
+        <EntryCard key={spec.title} spec={spec} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import type { VoiceCollectPacketResponse } from '../../../common/model';
+import { VoiceApi } from '../../../common/network/voice_api';
+import { Log } from '../../../platform/logger';
+import { Logic } from '../../../platform/navigation/logic';
+import { registryKey } from '../../../platform/navigation/registry';
+import type { SearchState } from './search_state';
+
+/** Packs a search page holds. */
+export const SEARCH_PAGE_SIZE = 10;
+
+/**
+ * Controller of the pack search. Every search counts as a new generation: an answer applies only while
+ * the search that asked for it is still the current one, so a newer search drops the answers of older
+ * ones, their further pages included. The page counter moves on only with a page that arrived.
+ */
+export class SearchLogic extends Logic {
+  private generation = 0;
+  /** The generation of the search whose answer the page shows. */
+  private shown = 0;
+
+  constructor(readonly state: SearchState) {
+    super();
+  }
+
+  /** The start-up search: the packs for the empty keyword (an empty answer shows an empty list). */
+  override async onInit(): Promise<void> {
+    const generation = this.startGeneration();
+    const answer = await this.ask(1, '');
+    if (generation !== this.generation) return;
+    this.shown = generation;
+    this.state.result = answer;
+    this.state.items = answer?.data.items ?? [];
+    this.update();
+  }
+
+  /** The field was submitted: a new search for the text as typed (an empty text too). */
+  search(keyword: string): Promise<void> {
+    this.state.keyword = keyword;
+    this.update();
+    return this.refreshLoad();
+  }
+
+  /** A new search from page 1. */
+  async refreshLoad(): Promise<void> {
+    const generation = this.startGeneration();
+    this.state.page = 1;
+    this.update();
+    const answer = await this.ask(1, this.state.keyword);
+    if (generation !== this.generation) return;
+    this.shown = generation;
+    this.state.result = answer;
+    this.state.items = answer?.data.items ?? [];
+    this.state.noData = answer?.data.total === 0;
+    this.state.refreshController.resetNoData();
+    this.update();
+  }
+
+  /** The next page of the current search, asked for by the list's footer; none while a new search is asked. */
+  async loadMore(): Promise<void> {
+    const { result, refreshController } = this.state;
+    if (!result || this.shown !== this.generation) {
+      refreshController.loadComplete();
+      return;
+    }
+    const generation = this.generation;
+    const pageCount = Math.ceil(result.data.total / SEARCH_PAGE_SIZE);
+    const page = this.state.page + 1;
+    const answer = await this.ask(page, this.state.keyword);
+    if (generation !== this.generation) return;
+    if (!answer) {
+      refreshController.loadFailed();
+      return;
+    }
+    this.state.page = page;
+    this.state.items = [...this.state.items, ...answer.data.items];
+    refreshController.loadComplete();
+    if (page >= pageCount) refreshController.loadNoData();
+    this.update();
+  }
+
+  private startGeneration(): number {
+    this.generation += 1;
+    return this.generation;
+  }
+
+  /** One search page; none when no answer came or it could not be read. */
+  private async ask(page: number, keyword: string): Promise<VoiceCollectPacketResponse | null> {
+    try {
+      return (await VoiceApi.search(page, keyword)) ?? null;
+    } catch (error) {
+      Log.warning('search page not read: ', String(error));
+      return null;
+    }
+  }
+}
+
+export const SearchLogicKey = registryKey<SearchLogic>('SearchLogic');

@@ -1,0 +1,79 @@
+import { identityKey } from '../../../common/util/identity_key';
+import { PullUpList } from '../../../common/widget/pull_up_list';
+import { useLogic } from '../../../platform/navigation/hooks';
+import type { RouteModule } from '../../../platform/navigation/navigator';
+import { u } from '../../../platform/screen_scale';
+import { SearchAppBar } from './search_appbar';
+import { SearchBinding } from './search_binding';
+import { SearchCard } from './search_card';
+import type { SearchLogic } from './search_logic';
+import { SearchLogicKey } from './search_logic';
+
+export const NO_RESULT_TEXT = '暂无此语音包';
+
+/** Nothing before the first answer and after a search without one; "暂无此语音包" for no packs. */
+function ResultArea(props: { logic: SearchLogic }) {
+  const { logic } = props;
+  const { result, noData, items, refreshController } = logic.state;
+  if (!result) return null;
+  return (
+    <div
+      data-testid="search-results"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        margin: `0 ${u(15)}`,
+        borderRadius: u(10),
+        background: '#F7F7F7',
+        overflow: 'hidden',
+      }}
+    >
+      {noData ? (
+        <div
+          data-testid="search-no-result"
+          style={{ paddingTop: u(40), textAlign: 'center', fontSize: u(14), color: '#999999' }}
+        >
+          {NO_RESULT_TEXT}
+        </div>
+      ) : (
+        <PullUpList
+          // a new search starts at the top of its list
+          key={identityKey(result)}
+          testId="search-list"
+          controller={refreshController}
+          items={items}
+          childAspectRatio={2.7}
+          onLoading={() => void logic.loadMore()}
+          itemBuilder={(pack) => <SearchCard pack={pack} />}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The pack search: the search bar, the heading "语音包" and the found packs. */
+export function SearchPage() {
+  const logic = useLogic(SearchLogicKey);
+  return (
+    <div
+      data-testid="search-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+      }}
+    >
+      <SearchAppBar logic={logic} />
+      <div
+        style={{ flex: 'none', padding: `${u(5)} ${u(15)} ${u(10)}`, fontSize: u(16), fontWeight: 'bold' }}
+      >
+        语音包
+      </div>
+      <ResultArea logic={logic} />
+    </div>
+  );
+}
+
+export const searchRoute: RouteModule = { Page: SearchPage, binding: SearchBinding.dependencies };
