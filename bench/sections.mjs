@@ -5,5 +5,6 @@ import { librarySection } from './library_bench.mjs';
 import { listSection } from './list_bench.mjs';
 import { storeSection } from './store_bench.mjs';
 import { voiceEffectSection } from './voice_effect_bench.mjs';
+import { voicePagesSection } from './voice_pages_bench.mjs';
 
-export const SECTIONS = [storeSection, listSection, voiceEffectSection, librarySection];
+export const SECTIONS = [storeSection, listSection, voiceEffectSection, librarySection, voicePagesSection];

@@ -70,6 +70,8 @@ export interface Control {
   setVersion(fields: Record<string, unknown>): void;
   /** The value answered as "adv_enabled". */
   setAd(value: unknown): void;
+  /** Every pack's clip list repeated to `count` clips; null: the fixtures as they are. */
+  setClipsPerPack(count: number | null): void;
 }
 
 export interface StandIn {
