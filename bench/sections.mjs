@@ -7,5 +7,13 @@ import { listSection } from './list_bench.mjs';
 import { startupBudgetSection } from './startup_budget_bench.mjs';
 import { storeSection } from './store_bench.mjs';
 import { voiceEffectSection } from './voice_effect_bench.mjs';
+import { voicePagesSection } from './voice_pages_bench.mjs';
 
-export const SECTIONS = [storeSection, listSection, voiceEffectSection, librarySection, startupBudgetSection];
+export const SECTIONS = [
+  storeSection,
+  listSection,
+  voiceEffectSection,
+  librarySection,
+  voicePagesSection,
+  startupBudgetSection,
+];

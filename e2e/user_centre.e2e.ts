@@ -94,6 +94,33 @@ describe('user centre', () => {
   });
 });
 
+describe('floating-window switch', () => {
+  it('the tab and "/floatWindow" show one switch: the controller the tab registered', async () => {
+    const { page, close } = await openApp(browser());
+    await openMine(page);
+    const mineSwitch = page.getByTestId('mine-page').getByTestId('float-switch');
+    await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('false');
+    await mineSwitch.click();
+    await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
+    await expect
+      .poll(async () => (await appHook<{ method: string }[]>(page, 'systemwindowCalls')).map((c) => c.method))
+      .toEqual(['float_open']);
+
+    await page.getByTestId('mine-entry').getByText('悬浮设置').click();
+    const pageSwitch = topPage(page, '/floatWindow').getByTestId('float-switch');
+    await expect.poll(() => pageSwitch.getAttribute('data-on')).toBe('true');
+    await pageSwitch.click();
+    await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('false');
+    // closing the page leaves the tab's controller in place
+    await appHook(page, 'systemBack');
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+    expect(await appHook<string[]>(page, 'registered')).toContain('FloatWindowSettingLogic');
+    await mineSwitch.click();
+    await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
+    await close();
+  });
+});
+
 describe('help page', () => {
   it('shows the first three of four groups, titles a page with its group, and asks afresh on each open', async () => {
     const { page, close } = await openApp(browser());

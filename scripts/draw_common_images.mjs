@@ -1,9 +1,10 @@
 // Draws the app's simple raster images (logo, placeholder, permission icons, the pack pages' tinted icons)
-// and writes them as PNG files.
+// and writes them as PNG files, and the playing mark as an animated GIF.
 // Run: node scripts/draw_common_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { GifWriter } from 'omggif';
 import { encodeRgbaPng } from './png_encoder.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
@@ -42,7 +43,7 @@ function hex(color) {
 }
 
 /** Paints layers of [shape, colour] over a transparent canvas, anti-aliased by supersampling. */
-function draw(size, layers) {
+function paint(size, layers) {
   const pixels = new Float64Array(size * size * 4);
   for (const [shape, color] of layers) {
     const [r, g, b] = hex(color);
@@ -66,7 +67,11 @@ function draw(size, layers) {
       }
     }
   }
-  return encodePng(size, pixels);
+  return pixels;
+}
+
+function draw(size, layers) {
+  return encodePng(size, paint(size, layers));
 }
 
 /** The drawn pixels (colour 0-255, alpha 0-1) as a PNG. */
@@ -214,6 +219,22 @@ const images = {
       [0.36, 0.46, 0.56, 0.66].map((y) => capsule(0.4, y, y === 0.66 ? 0.52 : 0.6, y, 0.018)),
     ),
   ],
+  'float_windos.png': [
+    105,
+    badge(
+      '#FE3A3A',
+      minus(roundRect(0.27, 0.27, 0.73, 0.73, 0.06), roundRect(0.32, 0.36, 0.68, 0.68, 0.03)),
+      [],
+    ).concat([[roundRect(0.46, 0.46, 0.78, 0.7, 0.05), '#FFD0D0']]),
+  ],
+  'about_float.png': [
+    75,
+    badge('#3D8BFF', union(circle(0.5, 0.3, 0.065), capsule(0.5, 0.45, 0.5, 0.73, 0.055))),
+  ],
+  'more.png': [
+    75,
+    [[union(capsule(0.4, 0.28, 0.62, 0.5, 0.05), capsule(0.62, 0.5, 0.4, 0.72, 0.05)), '#AAAAAA']],
+  ],
   // Tinted by the views (drawn as masks): black shapes on transparent.
   'search.png': [
     96,
@@ -258,9 +279,41 @@ const images = {
   ],
 };
 
-for (const [name, [size, layers]] of Object.entries(images)) {
+/** Frames of the playing mark: four white bars rising and falling one after another. */
+function playingFrames(size, count) {
+  return Array.from({ length: count }, (_, frame) => {
+    const bars = [0.26, 0.42, 0.58, 0.74].map((x, bar) => {
+      const level = 0.5 + 0.5 * Math.sin(((frame / count) * 2 + bar * 0.35) * Math.PI);
+      const half = 0.08 + 0.16 * level;
+      return capsule(x, 0.5 - half, x, 0.5 + half, 0.05);
+    });
+    return paint(size, [[union(...bars), WHITE]]);
+  });
+}
+
+/** An endlessly looping GIF of the frames; a pixel at least half covered is white, any other transparent. */
+function encodeGif(size, frames, delayCs) {
+  const buffer = new Uint8Array(size * size * frames.length + 4096);
+  const writer = new GifWriter(buffer, size, size, { loop: 0 });
+  for (const pixels of frames) {
+    const indexed = new Uint8Array(size * size);
+    for (let i = 0; i < indexed.length; i++) indexed[i] = pixels[i * 4 + 3] >= 0.5 ? 1 : 0;
+    writer.addFrame(0, 0, size, size, indexed, {
+      palette: [0x000000, 0xffffff],
+      delay: delayCs,
+      transparent: 0,
+      disposal: 2,
+    });
+  }
+  return buffer.subarray(0, writer.end());
+}
+
+function write(name, bytes) {
   const file = join(ROOT, name);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw(size, layers));
+  writeFileSync(file, bytes);
   console.log(`wrote ${file}`);
 }
+
+for (const [name, [size, layers]] of Object.entries(images)) write(name, draw(size, layers));
+write('load.gif', encodeGif(60, playingFrames(60, 10), 8));

@@ -129,6 +129,16 @@ export function createControl(app) {
       app.state.overrides.version = { ...fields };
     },
     /**
+     * Makes every pack's clip list that long by repeating its clips (null: the fixtures as they are).
+     * @param {unknown} count
+     */
+    setClipsPerPack(count) {
+      if (count !== null && !(Number.isInteger(count) && /** @type {number} */ (count) >= 1)) {
+        throw new Error('count must be a positive integer or null');
+      }
+      app.state.overrides.clipsPerPack = /** @type {number | null} */ (count);
+    },
+    /**
      * Makes the category list answer these fixture categories, in this order (none: the fixtures' list).
      * @param {unknown} ids
      */
@@ -196,6 +206,8 @@ export function controlHandler(control) {
     'POST /__control/effect/answers': (r) =>
       control.scriptCreateAnswers(isObject(r.json) ? r.json.file_urls : undefined),
     'POST /__control/version': (r) => control.setVersion(r.json),
+    'POST /__control/clips_per_pack': (r) =>
+      control.setClipsPerPack(isObject(r.json) ? (r.json.count ?? null) : undefined),
     'POST /__control/ad': (r) => control.setAd(isObject(r.json) ? r.json.adv_enabled : undefined),
     'POST /__control/categories': (r) => control.setCategories(isObject(r.json) ? r.json.ids : undefined),
     'POST /__control/version/omit': (r) =>

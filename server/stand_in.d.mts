@@ -70,6 +70,8 @@ export interface Control {
   setVersion(fields: Record<string, unknown>): void;
   /** The value answered as "adv_enabled". */
   setAd(value: unknown): void;
+  /** Every pack's clip list repeated to `count` clips; null: the fixtures as they are. */
+  setClipsPerPack(count: number | null): void;
   /** Keys left out of the version answer (replacing an earlier list). */
   omitVersionKeys(keys: string[]): void;
   /** How many help groups the help list answers; null for all of them. */

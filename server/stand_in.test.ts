@@ -401,6 +401,18 @@ describe('favourites, likes and paging', () => {
       (await envelope(get(standIn.apiBase, '/v1/app/voice_folder/page?category_id=1&page=x'))).code,
     ).toBe(400);
   });
+
+  it('repeats every pack\u2019s clips to the length the control asks for', async () => {
+    const clipsOf = async () =>
+      (await envelope(get(standIn.apiBase, '/v1/app/voice_file/page?folder_id=1&page_size=100&page=1'))).data;
+    const fixture = await clipsOf();
+    standIn.control.setClipsPerPack(100);
+    const long = await clipsOf();
+    expect([long.items.length, long.total]).toEqual([100, 100]);
+    expect(long.items[fixture.items.length]).toEqual(fixture.items[0]);
+    standIn.control.setClipsPerPack(null);
+    expect((await clipsOf()).total).toBe(fixture.total);
+  });
 });
 
 describe('speech and catalogue', () => {
@@ -423,6 +435,13 @@ describe('speech and catalogue', () => {
       text: '',
     });
     expect((await refused.json()).code).toBe(400);
+  });
+
+  it('takes 40 characters as the user sees them and refuses a 41st', async () => {
+    const speak = (text: string) =>
+      postJson(standIn.apiBase, '/v1/app/effect_text/create', { effect_text_id: 1, speed: 50, text });
+    expect((await speak('👨‍👩‍👧‍👦'.repeat(40))).headers.get('content-type')).toBe('audio/wav');
+    expect((await (await speak('好'.repeat(41))).json()).code).toBe(400);
   });
 
   it('lists the plain voice first for each effect type', async () => {

@@ -164,6 +164,8 @@ export class Overrides {
     this.version = {};
     /** @type {unknown} */
     this.adEnabled = DEFAULT_AD_ENABLED;
+    /** @type {number | null} every pack's clip list repeated to this length (for load figures), or none */
+    this.clipsPerPack = null;
     /** The category list answered in place of the fixtures' (ids of fixture categories, in order). @type {number[] | null} */
     this.categoryIds = null;
     /** @type {string[]} keys left out of the version answer */

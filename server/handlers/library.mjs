@@ -55,13 +55,24 @@ function packInfo(ctx) {
   return ok({ item: folderInfoModel(pack, ctx.app.state.tokens.of(ctx.token), ctx.origin) });
 }
 
+/**
+ * The pack's clips, repeated to `length` when the control API asks for longer packs.
+ * @template T
+ * @param {T[]} clips
+ * @param {number | null} length
+ */
+function stretched(clips, length) {
+  if (length === null || clips.length === 0) return clips;
+  return Array.from({ length }, (_, i) => clips[i % clips.length]);
+}
+
 /** @param {Ctx} ctx */
 function clipPage(ctx) {
   const id = positiveInt(ctx.query.folder_id, null, 1_000_000);
   if (id === null) return BAD_QUERY;
   const pack = packById(id);
   if (!pack) return NO_PACK;
-  const page = pageOf(clipsOf(pack), ctx.query);
+  const page = pageOf(stretched(clipsOf(pack), ctx.app.state.overrides.clipsPerPack), ctx.query);
   if (page === null) return BAD_QUERY;
   const user = ctx.app.state.tokens.of(ctx.token);
   return ok({ items: page.items.map((c) => clipModel(c, user, ctx.origin)), total: page.total });

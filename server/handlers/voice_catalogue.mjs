@@ -7,8 +7,14 @@ import { route } from '../router.mjs';
 
 /** @typedef {import('../router.mjs').Ctx} Ctx */
 
-/** Longest text the synthesis takes, in characters. */
+/** Longest text the synthesis takes, in characters as the user sees them. */
 const MAX_TEXT_CHARS = 40;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** @param {string} text */
+function characterCount(text) {
+  return [...graphemes.segment(text)].length;
+}
 
 /** @param {Ctx} ctx */
 function voiceEffects(ctx) {
@@ -58,7 +64,7 @@ function speech(ctx) {
     return speechError('speed must be an integer from 1 to 100');
   }
   if (typeof text !== 'string' || text.trim() === '') return speechError('text is empty');
-  if ([...text].length > MAX_TEXT_CHARS)
+  if (characterCount(text) > MAX_TEXT_CHARS)
     return speechError(`text is longer than ${MAX_TEXT_CHARS} characters`);
   return bytesReply(speechWav(timbre, speed, text), 'audio/wav');
 }

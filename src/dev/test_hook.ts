@@ -60,6 +60,20 @@ export function installTestHook() {
         190 * scale(),
       );
     },
+    /** Writes a file into the floating window's recording folder; answers its path. */
+    writeOverlayRecording: async (name: string, text: string) => {
+      const { overlayRecordingFolder } = await import('../platform/systemwindow_channel');
+      const { childPath, makeFolder, writeFileBytes } = await import('../platform/files');
+      const folder = await overlayRecordingFolder();
+      await makeFolder(folder);
+      const path = childPath(folder, name);
+      await writeFileBytes(path, new TextEncoder().encode(text));
+      return path;
+    },
+    /** The parameters of the topmost page on the stack. */
+    routeParams: () => nav.currentRoute()?.params ?? {},
+    floatDataBench: async (runs: number, madeVoices: number) =>
+      (await import('./float_data_bench')).timeFloatDataBuilds(runs, madeVoices),
     store: async () => (await import('../common/database/expose_store')).exposeStoreForTests(),
     /** A read-only query on the app's store as the app opens it; the rows as arrays. */
     sqlQuery: async (sql: string) =>

@@ -49,6 +49,17 @@ export async function writeFileBytes(path: string, bytes: Uint8Array): Promise<v
   await Filesystem.writeFile({ path: pluginPath(path), data: bytesToBase64(bytes), recursive: true });
 }
 
+/** Creates a folder (and the folders above it); one that exists already is left as it is. */
+export async function makeFolder(path: string): Promise<void> {
+  if (await fileExists(path)) throw new Error(`a file is in the way: ${path}`);
+  try {
+    await Filesystem.mkdir({ path: pluginPath(path), recursive: true });
+  } catch (error) {
+    const info = await Filesystem.stat({ path: pluginPath(path) }).catch(() => null);
+    if (info?.type !== 'directory') throw error;
+  }
+}
+
 /** Reads the whole file; fails when it does not exist. */
 export async function readFileBytes(path: string): Promise<Uint8Array> {
   const { data } = await Filesystem.readFile({ path: pluginPath(path) });

@@ -1,3 +1,4 @@
+import { childPath, temporaryFolder } from './files';
 import { type Unsubscribe, unsubscribeFrom } from './listeners';
 import { Log } from './logger';
 import { SystemwindowNative } from './plugins/systemwindow';
@@ -24,4 +25,12 @@ export function listenSystemwindow(handler: (event: unknown) => void): Unsubscri
   return unsubscribeFrom(
     SystemwindowNative.addListener(SYSTEMWINDOW_EVENT_CHANNEL, (message) => handler(message?.event)),
   );
+}
+
+/** The overlay's native side keeps its recordings in this folder of the app's temporary folder. */
+const OVERLAY_RECORDING_FOLDER = 'float_window';
+
+/** Where the floating window's native side writes the recordings it asks the app to transform. */
+export async function overlayRecordingFolder(): Promise<string> {
+  return childPath(await temporaryFolder(), OVERLAY_RECORDING_FOLDER);
 }

@@ -263,11 +263,12 @@ export const VoiceApi = {
     return fileNo;
   },
 
-  /** The synthesised audio; fails with `NoAudioError` when none came. */
+  /** The synthesised audio; fails with `NoAudioError` when none came, or a JSON envelope came instead. */
   textCreateVoice(timbreId: number, speed: number, text: string): Promise<Uint8Array> {
     return audioOf(
       VoiceHttp.down(apiAddress('/v1/app/effect_text/create'), {
         data: { effect_text_id: timbreId, speed, text },
+        audioOnly: true,
       }),
     );
   },

@@ -105,23 +105,6 @@ const isWav = (value: unknown) => {
   expect(value).toBeInstanceOf(Uint8Array);
   expect(new TextDecoder().decode((value as Uint8Array).subarray(0, 4))).toBe('RIFF');
 };
-const isAnyBytes = (value: unknown) => expect((value as Uint8Array).byteLength).toBeGreaterThan(0);
-
-/** A byte operation: every 200 answer is audio as it came; no bytes is a failure. */
-const bytesKind: Outcomes = {
-  good: { satisfies: isWav },
-  refused: {
-    satisfies: (value) =>
-      expect(JSON.parse(new TextDecoder().decode(value as Uint8Array))).toMatchObject({ code: 1 }),
-  },
-  acceptedEmptyData: { satisfies: isAnyBytes },
-  status500: { rejects: NoAudioError },
-  status204: { rejects: NoAudioError },
-  drop: { rejects: NoAudioError },
-  malformed: { satisfies: isAnyBytes },
-  notObject: { satisfies: isAnyBytes },
-  badData: { satisfies: isAnyBytes },
-};
 
 /** An effect result: an envelope (each fault answers one, with a JSON content type) is no audio. */
 const audioOnlyKind: Outcomes = {
@@ -443,7 +426,7 @@ const ROWS: readonly Row[] = [
     method: 'POST',
     path: '/v1/app/effect_text/create',
     body: ([id]) => ({ effect_text_id: id, speed: 60, text: '你好，世界' }),
-    outcomes: bytesKind,
+    outcomes: audioOnlyKind,
   },
   {
     op: 'downMp3',

@@ -20,6 +20,18 @@ export const AppPages: RouteTable = {
       name: '/voicePacketSearch',
       load: async () => (await import('../../pages/voice/search/search_view')).searchRoute,
     },
+    {
+      name: '/textEffect',
+      load: () =>
+        import('../../pages/home/text_effect/text_effect_page').then((module) => module.textEffectRoute),
+    },
+    {
+      name: '/floatWindow',
+      load: () =>
+        import('../../pages/common/float_window_setting/float_window_setting_page').then(
+          (module) => module.floatWindowSettingRoute,
+        ),
+    },
     { name: '/help', load: async () => (await import('../../pages/common/help/help_page')).helpRoute },
     {
       name: '/webview',

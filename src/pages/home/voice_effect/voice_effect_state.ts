@@ -1,4 +1,6 @@
 import type { EffectDetail } from '../../../common/model';
+import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
+import { GridScrollController } from '../../../common/widget/grid_scroll_controller';
 import { PagerController } from '../../../common/widget/pager_controller';
 import { TextEditingController } from '../../main/collect/text_editing_controller';
 import type { EffectValues } from './effect_params';
@@ -10,27 +12,6 @@ export type PlayingStatus = (typeof PlayingStatus)[keyof typeof PlayingStatus];
 /** The tabs of the effect chooser. */
 export const EffectTab = { male: 0, female: 1 } as const;
 export type EffectTab = (typeof EffectTab)[keyof typeof EffectTab];
-
-/** The horizontal scrolling of the effect grids: the grid shown reports its offset. */
-export class GridScrollController {
-  private readonly listeners = new Set<(pixels: number) => void>();
-
-  addListener(listener: (pixels: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  report(pixels: number): void {
-    for (const listener of [...this.listeners]) listener(pixels);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
-
-/** Right margin of the scroll indicator's bar before anything scrolled, in design units. */
-export const INDICATOR_TRACK = 50;
 
 /** The voice-effect page's state. */
 export class VoiceEffectState {

@@ -1,82 +1,37 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import type { EffectDetail } from '../../../common/model';
-import { cacheImagePlace } from '../../../common/util/cache_image';
-import { CustomRRecTabIndicator } from '../../../common/widget/custom_rrec_tab_indicator';
-import { SNAPPING_PAGE_STYLE, useSnappingPager } from '../../../common/widget/snapping_pager';
+import {
+  EffectCardFace,
+  EffectGrid,
+  EffectGridPager,
+  EffectScrollIndicator,
+  EffectTabBar,
+  TapToHearHint,
+} from '../../../common/widget/effect_chooser';
 import { useRebuild } from '../../../platform/navigation/hooks';
-import { scale, u } from '../../../platform/screen_scale';
-import { EFFECT_GRID } from './effect_grid';
+import { u } from '../../../platform/screen_scale';
 import { type VoiceEffectLogic, VoiceEffectViews } from './voice_effect_logic';
 import { EffectTab } from './voice_effect_state';
 
-const TABS = [
-  { tab: EffectTab.male, label: '男声音效' },
-  { tab: EffectTab.female, label: '女生音效' },
-] as const;
-
-const ACCENT = '#FE3A3A';
-
-/** The chosen tab's mark: a red rounded band of the label's width, 29 units below the bar's top, 12 above its bottom. */
-function indicator(): CustomRRecTabIndicator {
-  return new CustomRRecTabIndicator({ radius: 20 * scale(), color: ACCENT });
-}
+const LABELS = ['男声音效', '女生音效'] as const;
 
 /** The effect chooser: the tab header with "重置音效", then the two effect grids in a pager. */
 export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
   const { logic } = props;
-  const selected = logic.state.selectTabIndex;
-  const mark = indicator();
+  const { state } = logic;
+  const changeTab = (tab: number) =>
+    logic.changeTab(tab === EffectTab.female ? EffectTab.female : EffectTab.male);
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ display: 'flex', width: u(170), height: u(46) }}>
-            {TABS.map(({ tab, label }) => (
-              <button
-                key={tab}
-                type="button"
-                data-testid={`effect-tab-${tab}`}
-                data-selected={tab === selected ? 'true' : 'false'}
-                onClick={() => logic.changeTab(tab)}
-                style={{ flex: 1, display: 'flex', justifyContent: 'center', height: '100%' }}
-              >
-                <span
-                  style={{
-                    position: 'relative',
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    height: '100%',
-                  }}
-                >
-                  {tab === selected && (
-                    <span
-                      aria-hidden="true"
-                      style={{
-                        position: 'absolute',
-                        left: 0,
-                        right: 0,
-                        top: u(29),
-                        bottom: u(12),
-                        borderRadius: mark.radius,
-                        background: mark.color,
-                      }}
-                    />
-                  )}
-                  <span
-                    style={{
-                      position: 'relative',
-                      fontSize: u(16),
-                      fontWeight: tab === selected ? 700 : 400,
-                      color: '#000000',
-                    }}
-                  >
-                    {label}
-                  </span>
-                </span>
-              </button>
-            ))}
-          </div>
-          <span style={{ fontSize: u(14), color: 'rgba(0, 0, 0, 0.5)' }}>(点击试听)</span>
+          <EffectTabBar
+            labels={LABELS}
+            selected={state.selectTabIndex}
+            onSelect={changeTab}
+            testId={(tab) => `effect-tab-${tab}`}
+          />
+          <TapToHearHint />
         </div>
         <button
           type="button"
@@ -88,63 +43,27 @@ export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
         </button>
       </div>
       <div style={{ height: u(10) }} />
-      <EffectPager logic={logic} />
+      <EffectGridPager
+        controller={state.tabController}
+        onSettled={changeTab}
+        first={<EffectTabGrid logic={logic} tab={EffectTab.male} items={state.boyEffect} />}
+        second={<EffectTabGrid logic={logic} tab={EffectTab.female} items={state.girlEffect} />}
+        testId="effect-pager"
+      />
     </div>
   );
 }
 
-/** The two grids side by side; a swipe that settles on the other page changes the tab as a tap does. */
-function EffectPager(props: { logic: VoiceEffectLogic }) {
-  const { logic } = props;
-  const pager = useRef<HTMLDivElement | null>(null);
-  useSnappingPager(pager, logic.state.tabController, (index) => {
-    if (index === EffectTab.male || index === EffectTab.female) logic.changeTab(index);
-  });
-
-  return (
-    <div
-      ref={pager}
-      data-testid="effect-pager"
-      style={{
-        width: u(EFFECT_GRID.boxWidth),
-        height: u(EFFECT_GRID.boxHeight),
-        margin: '0 auto',
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-      }}
-    >
-      <EffectGrid logic={logic} tab={EffectTab.male} items={logic.state.boyEffect} />
-      <EffectGrid logic={logic} tab={EffectTab.female} items={logic.state.girlEffect} />
-    </div>
-  );
-}
-
-/** One tab's effects in two rows, column after column, scrolling sideways; the grid shown moves the indicator. */
-function EffectGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: readonly EffectDetail[] }) {
+/** One tab's effects; the grid shown moves the indicator. */
+function EffectTabGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: readonly EffectDetail[] }) {
   const { logic, tab, items } = props;
   const { state } = logic;
   const chosen = tab === EffectTab.female ? state.selectGirlIndex : state.selectBoyIndex;
   return (
-    <div
-      data-testid={`effect-grid-${tab}`}
-      onScroll={(event) => {
-        if (state.selectTabIndex === tab)
-          state.scrollController.report(event.currentTarget.scrollLeft / scale());
-      }}
-      style={{
-        ...SNAPPING_PAGE_STYLE,
-        display: 'grid',
-        gridAutoFlow: 'column',
-        gridTemplateRows: `repeat(${EFFECT_GRID.rows}, ${u(EFFECT_GRID.cellHeight)})`,
-        gridAutoColumns: u(EFFECT_GRID.cellWidth),
-        columnGap: u(EFFECT_GRID.columnGap),
-        rowGap: u(EFFECT_GRID.rowGap),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
+    <EffectGrid
+      testId={`effect-grid-${tab}`}
+      onScroll={(units) => {
+        if (state.selectTabIndex === tab) state.scrollController.report(units);
       }}
     >
       {items.map((item, index) => (
@@ -157,7 +76,7 @@ function EffectGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: rea
           chosen={index === chosen}
         />
       ))}
-    </div>
+    </EffectGrid>
   );
 }
 
@@ -181,48 +100,13 @@ const VoiceEffectCard = memo(function VoiceEffectCard(props: {
       onClick={() => void logic.chooseEffect(index, item.id)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
     >
-      <div style={{ width: u(50), height: u(50), borderRadius: u(25), overflow: 'hidden', flex: 'none' }}>
-        {cacheImagePlace(50, item.picUrl, 50)}
-      </div>
-      <div style={{ height: u(5), flex: 'none' }} />
-      <div
-        style={{
-          maxWidth: '100%',
-          boxSizing: 'border-box',
-          padding: `${u(2)} ${u(8)}`,
-          borderRadius: u(15),
-          background: chosen ? ACCENT : 'transparent',
-          color: chosen ? '#FFFFFF' : '#666666',
-          fontSize: u(12),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'clip',
-        }}
-      >
-        {item.name}
-      </div>
+      <EffectCardFace picUrl={item.picUrl} name={item.name} chosen={chosen} />
     </button>
   );
 });
 
-/** The scroll indicator: a red bar in a 60-unit track, its right margin the state's `offset`. */
+/** The scroll indicator under the chooser. */
 export const ScrollIndicator = memo(function ScrollIndicator(props: { logic: VoiceEffectLogic }) {
   useRebuild(props.logic, VoiceEffectViews.indicator);
-  return (
-    <div
-      style={{
-        width: u(60),
-        height: u(5),
-        margin: '0 auto',
-        borderRadius: u(3),
-        background: '#E5E5E5',
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        data-testid="effect-scroll-bar"
-        style={{ height: '100%', marginRight: u(props.logic.state.offset), background: ACCENT }}
-      />
-    </div>
-  );
+  return <EffectScrollIndicator offset={props.logic.state.offset} testId="effect-scroll-bar" />;
 });

@@ -59,7 +59,7 @@ class IframeWebView {
 
   constructor(
     private readonly viewId: string,
-    host: Element,
+    private readonly host: Element,
     private readonly emit: (event: WebViewEvent) => void,
   ) {
     this.frame.setAttribute('sandbox', SANDBOX);
@@ -68,7 +68,6 @@ class IframeWebView {
     this.frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     this.frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
-    host.append(this.frame);
   }
 
   async open(address: string, addToHistory: boolean): Promise<void> {
@@ -148,6 +147,8 @@ class IframeWebView {
       this.frame.removeAttribute('srcdoc');
       this.frame.src = page.address;
     }
+    // Put in place with its first page, so that no load of an empty frame comes before that page's.
+    if (!this.frame.isConnected) this.host.append(this.frame);
   }
 
   private readonly onFrameLoad = () => {

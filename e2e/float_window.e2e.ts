@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appHook, controlPost, openApp, requestLog, startBrowser, tokenOf } from './support/app';
+
+const browser = startBrowser();
+
+const PARAMS = JSON.stringify({
+  param1: '4.0',
+  param2: '0.0',
+  param3: '0.0',
+  param4: '0.0',
+  param5: '0.0',
+  param6: '0.0',
+});
+const EFFECT_PATHS = [
+  '/v1/app/effect_voice/voice/file',
+  '/v1/app/effect_voice/ticket/get',
+  '/v1/app/effect_voice/voice/create',
+];
+
+interface StoreHandle {
+  queryFloatSetting(): Promise<unknown>;
+}
+
+interface SystemwindowCall {
+  method: string;
+  argument: unknown;
+}
+
+const overlayCalls = (page: Page) => appHook<SystemwindowCall[]>(page, 'systemwindowCalls');
+
+async function openFloatWindow(page: Page) {
+  await appHook(page, 'push', '/floatWindow');
+  const body = page.getByTestId('float-window-page');
+  await body.waitFor();
+  await expect.poll(() => body.getByTestId('float-help-row').count()).toBe(3);
+  return body;
+}
+
+beforeEach(async () => {
+  await controlPost('reset');
+});
+
+describe('floating-window page', () => {
+  it('first start shows the switch off and sends nothing; the help rows open their pages', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openFloatWindow(page);
+    expect(await body.getByTestId('float-switch').getAttribute('data-on')).toBe('false');
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const hook = (window as unknown as { __app: { store(): Promise<StoreHandle> } }).__app;
+          return (await hook.store()).queryFloatSetting();
+        }),
+      )
+      .toEqual({ id: 1, open: 0, time: 1 });
+    await page.waitForTimeout(300);
+    expect(await overlayCalls(page)).toEqual([]);
+
+    const help = await (await fetch('http://127.0.0.1:17770/v1/app/setting/floating_windows/help')).json();
+    const entry = help.data.items[1] as { name: string; value: string };
+    expect(await body.getByTestId('float-help-row').nth(1).innerText()).toBe(entry.name);
+    await body.getByTestId('float-help-row').nth(1).click();
+    await expect
+      .poll(async () => (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name)
+      .toBe('/webview');
+    expect(await appHook(page, 'routeParams')).toEqual({ url: entry.value, title: entry.name });
+    await close();
+  });
+
+  it('switching on opens the overlay and answers its requests; switching off hides it and answers no more', async () => {
+    const deviceId = 'e2e-float-window';
+    await controlPost('seed', { token: await tokenOf(deviceId), favouritePacks: 2 });
+    const { page, close } = await openApp(browser(), { deviceId });
+    const body = await openFloatWindow(page);
+    await body.getByTestId('float-switch').click();
+    expect(await body.getByTestId('float-switch').getAttribute('data-on')).toBe('true');
+    await expect
+      .poll(async () => (await overlayCalls(page)).map((call) => call.method))
+      .toEqual(['float_open']);
+
+    const data = (await overlayCalls(page))[0].argument as { effects: unknown[]; folders: unknown[] };
+    expect(Object.keys(data)).toEqual(['effects', 'folders']);
+    const catalogue = await (await fetch('http://127.0.0.1:17770/v1/app/voice_effect/voice/list')).json();
+    expect(data.effects).toEqual(catalogue.data.items);
+    expect(data.folders).toHaveLength(2);
+
+    const path = await appHook<string>(page, 'writeOverlayRecording', 'take.aac', 'overlay take');
+    await appHook(page, 'emitSystemwindowEvent', { filePath: path, params: PARAMS });
+    await expect.poll(async () => (await overlayCalls(page)).map((call) => call.method)).toContain('effect');
+    const answer = (await overlayCalls(page)).find((call) => call.method === 'effect')?.argument as {
+      url: string;
+    };
+    expect(answer.url).toMatch(/\/effect_results\/[0-9a-f]+\.wav$/);
+    const effectRequests = (await requestLog()).filter((entry) => EFFECT_PATHS.includes(entry.path));
+    expect(effectRequests.map((entry) => entry.path)).toEqual(EFFECT_PATHS);
+    expect((effectRequests[2].body as { param: string }).param).toBe(PARAMS);
+
+    await body.getByTestId('float-switch').click();
+    await expect
+      .poll(async () => (await overlayCalls(page)).map((call) => call.method))
+      .toEqual(['float_open', 'effect', 'hide']);
+    await appHook(page, 'emitSystemwindowEvent', { filePath: path, params: PARAMS });
+    await page.waitForTimeout(300);
+    expect((await overlayCalls(page)).map((call) => call.method)).toEqual(['float_open', 'effect', 'hide']);
+    expect((await requestLog()).filter((entry) => EFFECT_PATHS.includes(entry.path))).toHaveLength(3);
+
+    // Switched on again, the stored switch reopens the overlay when the page starts after a reload.
+    await body.getByTestId('float-switch').click();
+    await expect
+      .poll(async () => (await overlayCalls(page)).filter((call) => call.method === 'float_open'))
+      .toHaveLength(2);
+    await page.reload();
+    await page.locator('[data-testid="bottom-bar"]').waitFor();
+    expect(await overlayCalls(page)).toEqual([]);
+    const again = await openFloatWindow(page);
+    await expect.poll(() => again.getByTestId('float-switch').getAttribute('data-on')).toBe('true');
+    await expect
+      .poll(async () => (await overlayCalls(page)).map((call) => call.method))
+      .toEqual(['float_open']);
+    await close();
+  });
+});

@@ -1,0 +1,206 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appHook, controlPost, openApp, requestLog, startBrowser } from './support/app';
+
+const browser = startBrowser();
+const TIMBRES = '/v1/app/voice_effect/text/list';
+const SPEECH = '/v1/app/effect_text/create';
+
+interface Timbre {
+  id: number;
+  name: string;
+  effect_type: number;
+}
+
+async function timbres(): Promise<Timbre[]> {
+  const answer = await (await fetch(`http://127.0.0.1:17770${TIMBRES}`)).json();
+  return answer.data.items;
+}
+
+async function openTextEffect(page: Page) {
+  await appHook(page, 'push', '/textEffect');
+  const body = page.getByTestId('text-effect-page');
+  await body.getByTestId('text-effect-card').first().waitFor();
+  return body;
+}
+
+/** Drags the speed slider from its start to the point that stands for `value` (1 to 100). */
+async function dragSpeedTo(page: Page, value: number) {
+  const slider = page.getByTestId('text-effect-speed-slider');
+  // the page slides in: wait for its entrance to end
+  await page
+    .locator('[data-route="/textEffect"]')
+    .evaluate((layer) => Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished)));
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('slider not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  const target = box.x + ((value - 1) / 99) * box.width;
+  for (let step = 1; step <= 5; step++)
+    await page.mouse.move(box.x + 2 + ((target - box.x - 2) * step) / 5, y);
+  await page.mouse.up();
+}
+
+const count = async (path: string) => (await requestLog()).filter((entry) => entry.path === path).length;
+
+beforeEach(async () => {
+  await controlPost('reset');
+});
+
+describe('text-to-speech page', () => {
+  it('asks for the timbres at every opening; a tapped timbre plays its sample until it ends', async () => {
+    const { page, close } = await openApp(browser());
+    let body = await openTextEffect(page);
+    await page.locator('[data-route="/textEffect"]').getByTestId('center-page-back').click();
+    await expect.poll(() => page.getByTestId('text-effect-page').count()).toBe(0);
+    body = await openTextEffect(page);
+    expect(await count(TIMBRES)).toBe(2);
+
+    const male = (await timbres()).filter((timbre) => timbre.effect_type === 1);
+    const card = body.locator(`[data-testid="text-effect-card"][data-id="${male[1].id}"]`);
+    await card.click();
+    expect(await card.getAttribute('data-chosen')).toBe('true');
+    await card.getByTestId('text-effect-playing').waitFor();
+    expect(await body.getByTestId('text-effect-playing').count()).toBe(1);
+    expect(
+      (await requestLog()).some((entry) => entry.path === `/static/samples/timbre_${male[1].id}.wav`),
+    ).toBe(true);
+    await card.getByTestId('text-effect-playing').waitFor({ state: 'detached', timeout: 8000 });
+    await close();
+  });
+
+  it('takes at most 40 characters as the user sees them', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    const input = body.getByTestId('text-effect-input');
+    await input.click();
+    await page.keyboard.type(`${'变'.repeat(40)}多`);
+    expect(await input.inputValue()).toBe('变'.repeat(40));
+    expect(await body.getByTestId('text-effect-counter').innerText()).toBe('40/40');
+
+    await body.getByTestId('text-effect-clear').click();
+    expect(await input.inputValue()).toBe('');
+    await input.fill('👨‍👩‍👧‍👦'.repeat(41));
+    expect(await input.inputValue()).toBe('👨‍👩‍👧‍👦'.repeat(40));
+    expect(await body.getByTestId('text-effect-counter').innerText()).toBe('40/40');
+    await close();
+  });
+
+  it('"立即试听" synthesises the text and plays it; "发送音效" stops it and opens the share sheet', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    await body.getByTestId('text-effect-save').click();
+    await expect.poll(() => page.getByTestId('toast').innerText()).toBe('暂无变音文件');
+
+    await body.getByTestId('text-effect-input').fill('你好，欢迎使用变声器，今天天气很好');
+    await body.getByTestId('text-effect-listen').click();
+    const first = (await timbres()).find((timbre) => timbre.effect_type === 1)!;
+    await expect.poll(() => count(SPEECH)).toBe(1);
+    const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
+    expect(speech.body).toEqual({
+      effect_text_id: first.id,
+      speed: 50,
+      text: '你好，欢迎使用变声器，今天天气很好',
+    });
+    const card = body.locator(`[data-testid="text-effect-card"][data-id="${first.id}"]`);
+    // the played time moves on: the synthesised speech really plays
+    await expect
+      .poll(() => card.getByTestId('text-effect-playing').innerText(), { timeout: 5000 })
+      .toBe('00:01');
+    expect((await appHook<{ name: string }[]>(page, 'stack')).map((entry) => entry.name)).toEqual([
+      '/main',
+      '/textEffect',
+    ]);
+
+    await body.getByTestId('text-effect-send').click();
+    await page.getByTestId('share-sheet').waitFor();
+    expect(await body.getByTestId('text-effect-playing').count()).toBe(0);
+    await close();
+  });
+
+  it('a refusal answered as a JSON envelope plays nothing', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    // an empty text is refused with status 200 and a JSON body
+    await body.getByTestId('text-effect-listen').click();
+    await expect.poll(() => count(SPEECH)).toBe(1);
+    await expect.poll(async () => (await appHook<unknown[]>(page, 'stack')).length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(await body.getByTestId('text-effect-playing').count()).toBe(0);
+    await body.getByTestId('text-effect-save').click();
+    await expect.poll(() => page.getByTestId('toast').innerText()).toBe('暂无变音文件');
+    await close();
+  });
+
+  it('the speed shows rounded and is sent rounded down: between 50.5 and 51 it shows 51 and sends 50', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    await dragSpeedTo(page, 50.75);
+    const value = Number(await body.getByTestId('text-effect-speed-slider').getAttribute('data-value'));
+    expect(value).toBeGreaterThanOrEqual(50.5);
+    expect(value).toBeLessThan(51);
+    expect(await body.getByTestId('text-effect-speed').innerText()).toBe('51');
+    await body.getByTestId('text-effect-input').fill('快慢');
+    await body.getByTestId('text-effect-listen').click();
+    await expect.poll(() => count(SPEECH)).toBe(1);
+    const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
+    expect((speech.body as { speed: number }).speed).toBe(50);
+    await close();
+  });
+
+  it('without a timbre list saves the synthesis under the proposed name; the list shows it after a reload', async () => {
+    await controlPost('fault', { path: TIMBRES, mode: 'status500' });
+    const { page, close } = await openApp(browser());
+    await appHook(page, 'push', '/textEffect');
+    const body = page.getByTestId('text-effect-page');
+    await body.waitFor();
+    await expect.poll(() => count(TIMBRES)).toBe(1);
+    expect(await body.getByTestId('text-effect-card').count()).toBe(0);
+
+    await body.getByTestId('text-effect-input').fill('你好，我是文字变声');
+    await body.getByTestId('text-effect-listen').click();
+    await expect.poll(() => count(SPEECH)).toBe(1);
+    const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
+    expect(speech.body).toEqual({ effect_text_id: 1, speed: 50, text: '你好，我是文字变声' });
+
+    await body.getByTestId('text-effect-save').click();
+    const input = page.getByTestId('save-name-input');
+    await input.waitFor();
+    const proposed = (await input.getAttribute('placeholder')) ?? '';
+    expect(proposed).toMatch(/^\d{4}-\d{2}:\d{2}-$/);
+    await page.getByTestId('save-name-confirm').click();
+    const saved = page.getByTestId('content-dialog');
+    await saved.waitFor();
+    expect(await saved.getByTestId('content-dialog-title').innerText()).toBe('录音保存成功');
+    await saved.getByTestId('content-dialog-right').click();
+    await saved.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await appHook<{ method: string }[]>(page, 'systemwindowCalls')).map((c) => c.method))
+      .toEqual(['update']);
+
+    await page.reload();
+    await page.getByTestId('bottom-bar').getByText('收藏').click();
+    const rows = page.getByTestId('collect-list-make').getByTestId('collect-row');
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.getByTestId('collect-row-name').innerText()).toBe(proposed);
+    expect(await rows.getByTestId('collect-row-subtitle').innerText()).toMatch(/^文字变声: 00:0[2-4]$/);
+    await close();
+  });
+
+  it('a swipe onto the female timbres makes their tab current as a tap does', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    const pager = body.getByTestId('text-effect-pager');
+    await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+    await expect
+      .poll(() => body.getByTestId('text-effect-tab-girl').getAttribute('data-selected'))
+      .toBe('true');
+    const female = (await timbres()).filter((timbre) => timbre.effect_type === 2);
+    const card = body.locator(`[data-testid="text-effect-card"][data-id="${female[2].id}"]`);
+    await card.click();
+    expect(await card.getAttribute('data-chosen')).toBe('true');
+    await card.getByTestId('text-effect-playing').waitFor();
+    await close();
+  });
+});

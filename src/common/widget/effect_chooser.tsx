@@ -1,0 +1,206 @@
+import { type ReactNode, useRef } from 'react';
+import { scale, u } from '../../platform/screen_scale';
+import { cacheImagePlace } from '../util/cache_image';
+import { CustomRRecTabIndicator } from './custom_rrec_tab_indicator';
+import { EFFECT_GRID } from './effect_grid';
+import type { PagerController } from './pager_controller';
+import { SNAPPING_PAGE_STYLE, useSnappingPager } from './snapping_pager';
+
+// The parts of the effect and timbre choosers: the two-tab header, the pager of two grids, a card's face
+// and the scroll indicator.
+
+const ACCENT = '#FE3A3A';
+
+/** The chosen tab's mark: a red rounded band of the label's width, 29 units below the bar's top, 12 above its bottom. */
+function indicator(): CustomRRecTabIndicator {
+  return new CustomRRecTabIndicator({
+    radius: 20 * scale(),
+    color: ACCENT,
+    insets: { left: 0, top: 29, right: 0, bottom: 12 },
+  });
+}
+
+/** The header's two tabs, 170 wide; the chosen label bold over its mark. */
+export function EffectTabBar(props: {
+  labels: readonly [string, string];
+  selected: number;
+  onSelect: (tab: number) => void;
+  testId: (tab: number) => string;
+}) {
+  const mark = indicator();
+  return (
+    <div style={{ display: 'flex', width: u(170), height: u(46), flex: 'none' }}>
+      {props.labels.map((label, tab) => (
+        <button
+          key={label}
+          type="button"
+          data-testid={props.testId(tab)}
+          data-selected={tab === props.selected ? 'true' : 'false'}
+          onClick={() => props.onSelect(tab)}
+          style={{ flex: 1, display: 'flex', justifyContent: 'center', height: '100%' }}
+        >
+          <span
+            style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', height: '100%' }}
+          >
+            {tab === props.selected && (
+              <span
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: u(mark.insets.top),
+                  bottom: u(mark.insets.bottom),
+                  borderRadius: mark.radius,
+                  background: mark.color,
+                }}
+              />
+            )}
+            <span
+              style={{
+                position: 'relative',
+                fontSize: u(16),
+                fontWeight: tab === props.selected ? 700 : 400,
+                color: '#000000',
+              }}
+            >
+              {label}
+            </span>
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The hint after the tabs. */
+export function TapToHearHint() {
+  return <span style={{ fontSize: u(14), color: 'rgba(0, 0, 0, 0.5)' }}>(点击试听)</span>;
+}
+
+/** The box 355 x 168 with the two grids side by side; a swipe that settles on a page is reported. */
+export function EffectGridPager(props: {
+  controller: PagerController;
+  onSettled: (tab: number) => void;
+  /** Tab 0's grid, then tab 1's. */
+  first: ReactNode;
+  second: ReactNode;
+  testId: string;
+}) {
+  const pager = useRef<HTMLDivElement | null>(null);
+  useSnappingPager(pager, props.controller, (index) => {
+    if (index === 0 || index === 1) props.onSettled(index);
+  });
+  return (
+    <div
+      ref={pager}
+      data-testid={props.testId}
+      style={{
+        width: u(EFFECT_GRID.boxWidth),
+        height: u(EFFECT_GRID.boxHeight),
+        margin: '0 auto',
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <div style={SNAPPING_PAGE_STYLE}>{props.first}</div>
+      <div style={SNAPPING_PAGE_STYLE}>{props.second}</div>
+    </div>
+  );
+}
+
+/** One tab's cards in two rows, column after column, scrolling sideways; reports its offset in design units. */
+export function EffectGrid(props: {
+  onScroll: (units: number) => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      onScroll={(event) => props.onScroll(event.currentTarget.scrollLeft / scale())}
+      style={{
+        height: '100%',
+        display: 'grid',
+        gridAutoFlow: 'column',
+        gridTemplateRows: `repeat(${EFFECT_GRID.rows}, ${u(EFFECT_GRID.cellHeight)})`,
+        gridAutoColumns: u(EFFECT_GRID.cellWidth),
+        columnGap: u(EFFECT_GRID.columnGap),
+        rowGap: u(EFFECT_GRID.rowGap),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+/** A card's face: the round picture (with `over` on top of it) and the name, on a red pill when chosen. */
+export function EffectCardFace(props: {
+  picUrl: string;
+  name: string;
+  chosen: boolean;
+  over?: ReactNode;
+  pillColor?: string;
+}) {
+  return (
+    <>
+      <div
+        style={{
+          position: 'relative',
+          width: u(50),
+          height: u(50),
+          borderRadius: u(25),
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
+        {cacheImagePlace(50, props.picUrl, 50)}
+        {props.over}
+      </div>
+      <div style={{ height: u(5), flex: 'none' }} />
+      <div
+        style={{
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          padding: `${u(2)} ${u(8)}`,
+          borderRadius: u(15),
+          background: props.chosen ? (props.pillColor ?? ACCENT) : 'transparent',
+          color: props.chosen ? '#FFFFFF' : '#666666',
+          fontSize: u(12),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'clip',
+        }}
+      >
+        {props.name}
+      </div>
+    </>
+  );
+}
+
+/** The scroll indicator: a red bar in a 60-unit track, its right margin `offset` design units. */
+export function EffectScrollIndicator(props: { offset: number; testId: string }) {
+  return (
+    <div
+      style={{
+        width: u(60),
+        height: u(5),
+        margin: '0 auto',
+        borderRadius: u(3),
+        background: '#E5E5E5',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        data-testid={props.testId}
+        style={{ height: '100%', marginRight: u(props.offset), background: ACCENT }}
+      />
+    </div>
+  );
+}

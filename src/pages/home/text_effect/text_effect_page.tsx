@@ -1,0 +1,159 @@
+import { useCallback } from 'react';
+import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
+import { AppBarTextAction } from '../../../common/widget/app_bar_action';
+import { CenterPage } from '../../../common/widget/center_page';
+import { TRButton } from '../../../common/widget/tr_button';
+import { nav } from '../../../platform/navigation/app_navigation';
+import { Rebuild, useLogic } from '../../../platform/navigation/hooks';
+import type { RouteModule } from '../../../platform/navigation/navigator';
+import { u } from '../../../platform/screen_scale';
+import { TextBox } from './text_box';
+import { TextEffectBinding } from './text_effect_binding';
+import { type TextEffectLogic, TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
+import { MAX_SPEED, MIN_SPEED, shownSpeed } from './text_effect_state';
+import { TextEffectWidget, TimbreScrollIndicator } from './text_effect_widget';
+
+const BUTTON_GRADIENT = 'linear-gradient(to bottom, #FEA1A1, #FE3A3A)';
+const BOTTOM_BAR_HEIGHT = 64;
+
+/** Takes the focus away from the text field, so that the keyboard closes. */
+function unfocus() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function Divider() {
+  return <div style={{ height: 1, margin: `${u(10)} 0`, background: '#EEEEEE' }} />;
+}
+
+/** The speed row: "语速", the slider from 1 to 100 and the speed rounded to a whole number. */
+function SpeedRow(props: { logic: TextEffectLogic }) {
+  const onChanged = useCallback((value: number) => props.logic.dragProgress(value), [props.logic]);
+  return (
+    <Rebuild logic={props.logic} id={TextEffectViews.speed}>
+      {(logic) => (
+        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(12)}`, gap: u(8) }}>
+          <span style={{ fontSize: u(14), color: '#333333', flex: 'none' }}>语速</span>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <VoiceNeumorphicSlider
+              testId="text-effect-speed-slider"
+              min={MIN_SPEED}
+              max={MAX_SPEED}
+              value={logic.state.progress}
+              height={10}
+              onChanged={onChanged}
+            />
+          </div>
+          <span
+            data-testid="text-effect-speed"
+            style={{ width: u(30), flex: 'none', textAlign: 'right', fontSize: u(14), color: '#333333' }}
+          >
+            {shownSpeed(logic.state.progress)}
+          </span>
+        </div>
+      )}
+    </Rebuild>
+  );
+}
+
+function BottomBar(props: { logic: TextEffectLogic; onSave: () => void }) {
+  const { logic } = props;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: u(BOTTOM_BAR_HEIGHT),
+        background: '#FFFFFF',
+        borderTop: '1px solid #EEEEEE',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <TRButton
+        onTap={() => {
+          unfocus();
+          logic.sendAction();
+        }}
+        radius={20}
+        width={165}
+        color="#FFFFFF"
+        borderColor="#DDDDDD"
+        borderWidth={1}
+        textColor="#333333"
+        buttonTitle="发送音效"
+        testId="text-effect-send"
+      />
+      <TRButton
+        onTap={() => {
+          unfocus();
+          props.onSave();
+        }}
+        radius={20}
+        width={165}
+        color="#FE3D3D"
+        buttonTitle="保存录音"
+        testId="text-effect-save"
+      />
+    </div>
+  );
+}
+
+/** The text-to-speech page: text, "立即试听", speed, the timbre chooser and the send and save buttons. */
+export function TextEffectPage() {
+  const logic = useLogic(TextEffectLogicKey);
+  return (
+    <CenterPage
+      title="文字转语音"
+      actions={[
+        <AppBarTextAction
+          key="help"
+          title="帮助"
+          onTap={() => void nav.toNamed('/help')}
+          testId="text-effect-help"
+        />,
+      ]}
+      body={
+        <div
+          data-testid="text-effect-page"
+          onPointerDown={(event) => {
+            if (!(event.target instanceof HTMLTextAreaElement)) unfocus();
+          }}
+          style={{ position: 'absolute', inset: 0 }}
+        >
+          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <div style={{ padding: `${u(10)} ${u(12)}`, fontSize: u(16), fontWeight: 700, color: '#333333' }}>
+              文字变音
+            </div>
+            <TextBox controller={logic.state.textEditingController} />
+            <div style={{ display: 'flex', justifyContent: 'center', margin: `${u(15)} 0` }}>
+              <TRButton
+                onTap={() => {
+                  void logic.textChangeVoice();
+                  unfocus();
+                }}
+                radius={20}
+                width={352}
+                gradient={BUTTON_GRADIENT}
+                buttonTitle="立即试听"
+                testId="text-effect-listen"
+              />
+            </div>
+            <SpeedRow logic={logic} />
+            <Divider />
+            <TextEffectWidget logic={logic} />
+            <TimbreScrollIndicator logic={logic} />
+            <Divider />
+            <div style={{ height: u(100) }} />
+          </div>
+          <BottomBar logic={logic} onSave={() => void logic.saveAction()} />
+        </div>
+      }
+    />
+  );
+}
+
+export const textEffectRoute: RouteModule = { Page: TextEffectPage, binding: TextEffectBinding.dependencies };

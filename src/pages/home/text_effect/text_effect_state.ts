@@ -1,0 +1,57 @@
+import type { EffectDetail } from '../../../common/model';
+import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
+import { GridScrollController } from '../../../common/widget/grid_scroll_controller';
+import type { PagerController } from '../../../common/widget/pager_controller';
+import { TextEditingController } from '../../main/collect/text_editing_controller';
+import { PlayingStatus } from '../voice_effect/voice_effect_state';
+
+/** Speech speed bounds of the slider. */
+export const MIN_SPEED = 1;
+export const MAX_SPEED = 100;
+
+/** The speed as the page shows it: rounded to the nearest whole number. */
+export function shownSpeed(progress: number): number {
+  return Math.round(progress);
+}
+
+/** The speed as the synthesis request carries it: rounded down. */
+export function sentSpeed(progress: number): number {
+  return Math.floor(progress);
+}
+
+/** The text-to-speech page's state; every opening of the page starts from a fresh one. */
+export class TextEffectState {
+  /** Male timbres (effect type 1), in the server's order. */
+  boyEffect: EffectDetail[] = [];
+  /** Female timbres (effect type 2), in the server's order. */
+  girlEffect: EffectDetail[] = [];
+  /** Two tabs, 0 male and 1 female; made when the controller starts. */
+  tabController: PagerController | undefined = undefined;
+  selectBoyIndex = 0;
+  selectGirlIndex = 0;
+  selectTabIndex = 0;
+  /** Speech speed from 1 to 100. */
+  progress = 50;
+  textEditingController = new TextEditingController();
+  nameEditingController = new TextEditingController();
+  /** Id of the chosen timbre. */
+  effectId = 1;
+  /** Audio of the last synthesis. */
+  audioBytes: Uint8Array | undefined = undefined;
+  /** Duration of the last synthesis in ms, as the player reported it. */
+  fileDuration = 0;
+  /** Position of the current playback in ms. */
+  playDuration = 0;
+  /** Base name of the last synthesis: its time in ms since the epoch. */
+  fileName = '';
+  /** Horizontal scroll of the timbre grids, in design units. */
+  scrollController = new GridScrollController();
+  /** Right margin of the scroll indicator's bar, in design units. */
+  offset = INDICATOR_TRACK;
+  /** Full path of the temporary file of the last synthesis. */
+  path = '';
+  /** Nothing plays, or playing (this page never pauses). */
+  playing: PlayingStatus = PlayingStatus.stopped;
+  /** The proposed name for saving. */
+  voiceName = '';
+}

@@ -1,0 +1,137 @@
+import { useSyncExternalStore } from 'react';
+import type { EffectDetail } from '../../../common/model';
+import { DateUtil } from '../../../common/util/date_util';
+import {
+  EffectCardFace,
+  EffectGrid,
+  EffectGridPager,
+  EffectScrollIndicator,
+  EffectTabBar,
+  TapToHearHint,
+} from '../../../common/widget/effect_chooser';
+import type { PagerController } from '../../../common/widget/pager_controller';
+import { Rebuild } from '../../../platform/navigation/hooks';
+import { u } from '../../../platform/screen_scale';
+import { PlayingStatus } from '../voice_effect/voice_effect_state';
+import { type TextEffectLogic, TextEffectViews } from './text_effect_logic';
+
+const LABELS = ['男声音色', '女生音色'] as const;
+const TAB_TEST_IDS = ['text-effect-tab-boy', 'text-effect-tab-girl'] as const;
+
+/** Over the picture while this timbre's sample or speech plays: a dark circle, the animation and the time. */
+function PlayingCircle(props: { playDuration: number }) {
+  return (
+    <span
+      data-testid="text-effect-playing"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: '50%',
+        background: 'rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img src="/assets/images/load.gif" alt="" style={{ width: u(22), height: u(22) }} />
+      <span style={{ fontSize: u(9), color: '#FFFFFF' }}>
+        {DateUtil.parseMilliseconds(props.playDuration)}
+      </span>
+    </span>
+  );
+}
+
+/** One timbre: its round picture (with the playing circle while it plays) and its name. */
+function TextEffectCard(props: { logic: TextEffectLogic; timbre: EffectDetail; position: number }) {
+  const { logic, timbre, position } = props;
+  const { state } = logic;
+  const playing = state.effectId === timbre.id && state.playing === PlayingStatus.playing;
+  const chosen = position === (state.selectTabIndex !== 0 ? state.selectGirlIndex : state.selectBoyIndex);
+  return (
+    <button
+      type="button"
+      data-testid="text-effect-card"
+      data-id={timbre.id}
+      data-chosen={chosen ? 'true' : 'false'}
+      onClick={() => logic.changeEffect(position, timbre.id)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
+    >
+      <EffectCardFace
+        picUrl={timbre.picUrl}
+        name={timbre.name}
+        chosen={chosen}
+        pillColor="#FE3D3D"
+        over={playing && <PlayingCircle playDuration={state.playDuration} />}
+      />
+    </button>
+  );
+}
+
+function TimbreGrid(props: { logic: TextEffectLogic; timbres: readonly EffectDetail[] }) {
+  const { logic } = props;
+  return (
+    <EffectGrid testId="text-effect-grid" onScroll={(units) => logic.state.scrollController.report(units)}>
+      {props.timbres.map((timbre, position) => (
+        <TextEffectCard key={timbre.id} logic={logic} timbre={timbre} position={position} />
+      ))}
+    </EffectGrid>
+  );
+}
+
+function TimbreTabs(props: { controller: PagerController; onSelect: (tab: number) => void }) {
+  const { controller } = props;
+  const selected = useSyncExternalStore(controller.subscribe, () => controller.page);
+  return (
+    <EffectTabBar
+      labels={LABELS}
+      selected={selected}
+      onSelect={props.onSelect}
+      testId={(tab) => TAB_TEST_IDS[tab]}
+    />
+  );
+}
+
+/** The timbre chooser: the two tabs, the hint, and the tab view with one grid per tab. */
+export function TextEffectWidget(props: { logic: TextEffectLogic }) {
+  const { logic } = props;
+  const controller = logic.state.tabController;
+  if (!controller) return null;
+  const select = (tab: number) => {
+    controller.jumpToPage(tab);
+    logic.selectTab(0, tab);
+  };
+  return (
+    <div data-testid="text-effect-chooser">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <TimbreTabs controller={controller} onSelect={select} />
+        <TapToHearHint />
+      </div>
+      <div style={{ height: u(6) }} />
+      <Rebuild logic={logic} id={TextEffectViews.timbres}>
+        {() => (
+          <EffectGridPager
+            controller={controller}
+            onSettled={select}
+            first={<TimbreGrid logic={logic} timbres={logic.state.boyEffect} />}
+            second={<TimbreGrid logic={logic} timbres={logic.state.girlEffect} />}
+            testId="text-effect-pager"
+          />
+        )}
+      </Rebuild>
+    </div>
+  );
+}
+
+/** The chooser's scroll indicator: a red bar growing from 10 to 60 units as the grid scrolls to its end. */
+export function TimbreScrollIndicator(props: { logic: TextEffectLogic }) {
+  return (
+    <Rebuild logic={props.logic} id={TextEffectViews.indicator}>
+      {(logic) => (
+        <div style={{ margin: `${u(12)} 0` }}>
+          <EffectScrollIndicator offset={logic.state.offset} testId="text-effect-indicator-bar" />
+        </div>
+      )}
+    </Rebuild>
+  );
+}
