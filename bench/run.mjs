@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { startStandIn } from '../server/stand_in.mjs';
 import { coldStart as coldStartIn, median } from './cold_start.mjs';
+import { asReturningUser } from './returning_user.mjs';
 import { SECTIONS } from './sections.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -71,7 +72,7 @@ try {
     results[`coldStart${throttle}x`] = row;
   }
   const context = {
-    browser,
+    browser: asReturningUser(browser),
     root,
     appBase: targets.app.base,
     appTestBase: appTest.base,

@@ -1,5 +1,6 @@
 // The benchmark sections run after the start-up figures, in this order. Each section is
-// { name, run(context) } and gives { lines, figures }; context: { browser, root, appBase (production build),
+// { name, run(context) } and gives { lines, figures }; context: { browser (whose new contexts start as a
+// returning user, see returning_user.mjs), root, appBase (production build),
 // appTestBase (test-mode build with the test hook), apiBase, control (the stand-in servers' control),
 // startup (the start-up figures: bundleKB, coldStart1x, coldStart4x) }.
 import { librarySection } from './library_bench.mjs';

@@ -86,19 +86,40 @@ function cycleRoutes(page, names, cycles) {
   );
 }
 
-async function heapAfterGc(cdp) {
+/** The page's heap after garbage collection, without the browser's own list of resource timings. */
+async function heapAfterGc(page, cdp) {
+  await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { used, objects: await objectBytes(cdp) };
+}
+
+/**
+ * The bytes of the heap's JavaScript objects (a heap snapshot without compiled code and the browser's
+ * native records): what the app itself keeps.
+ */
+async function objectBytes(cdp) {
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type !== 'code' && type !== 'native') bytes += nodes[i + sizeAt];
+  }
+  return bytes;
 }
 
 async function routeMemory(browser, appTestBase, apiBase) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
-    // a returning user: no consent dialog and no version check over the routes
-    await context.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('__startupPromptsOff', 'true');
-    });
     const page = await context.newPage();
     await page.goto(appTestBase);
     await page.waitForFunction(() => window.__app !== undefined);
@@ -109,10 +130,11 @@ async function routeMemory(browser, appTestBase, apiBase) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await cycleRoutes(page, names, FEW_CYCLES);
-    const few = await heapAfterGc(cdp);
+    const few = await heapAfterGc(page, cdp);
     await cycleRoutes(page, names, MANY_CYCLES - FEW_CYCLES);
-    const many = await heapAfterGc(cdp);
-    return { routes, fewBytes: few, manyBytes: many, growth: +((many / few - 1) * 100).toFixed(1) };
+    const many = await heapAfterGc(page, cdp);
+    const growth = (key) => +((many[key] / few[key] - 1) * 100).toFixed(1);
+    return { routes, few, many, growth: growth('used'), objectGrowth: growth('objects') };
   } finally {
     await context.close();
   }
@@ -131,13 +153,14 @@ export const startupBudgetSection = {
     }
     const memory = await routeMemory(browser, appTestBase, apiBase);
     const mb = (bytes) => (bytes / 1024 / 1024).toFixed(2);
+    const signed = (value) => `${value >= 0 ? '+' : ''}${value}`;
     const lines = [
       `start-up budget: JavaScript loaded for /main ${startup.bundleKB.js} KB gzipped (target at most 150)`,
       ...Object.entries(cold).map(
         ([throttle, row]) =>
-          `start-up budget, cold start CPU ${throttle}, median of ${RUNS} (ms): app ${row.app}, React page after one login round trip ${row.floor}; app/floor ${row.appToFloor}${throttle === '4x' ? ' (target at most 1.3)' : ''}`,
+          `start-up budget, cold start of a returning user (consent read, version and splash checks), CPU ${throttle}, median of ${RUNS} (ms): app ${row.app}, React page after one login round trip ${row.floor}; app/floor ${row.appToFloor}${throttle === '4x' ? ' (target at most 1.3)' : ''}`,
       ),
-      `memory, ${MANY_CYCLES} open-and-close cycles of every route (${memory.routes.join(', ')}): heap after GC ${mb(memory.manyBytes)} MB, after ${FEW_CYCLES} cycles ${mb(memory.fewBytes)} MB: ${memory.growth >= 0 ? '+' : ''}${memory.growth} % (target within 10 %)`,
+      `memory, ${MANY_CYCLES} open-and-close cycles of every route (${memory.routes.join(', ')}): heap after GC ${mb(memory.many.used)} MB, after ${FEW_CYCLES} cycles ${mb(memory.few.used)} MB: ${signed(memory.growth)} % (target within 10 %); of it JavaScript objects ${mb(memory.many.objects)} MB against ${mb(memory.few.objects)} MB: ${signed(memory.objectGrowth)} % (the rest is compiled code and the browser's own records)`,
     ];
     return { lines, figures: { js: startup.bundleKB.js, coldStart: cold, memory } };
   },

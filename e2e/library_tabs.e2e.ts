@@ -98,8 +98,8 @@ describe('home and voice-pack tabs', () => {
 
   it('without banners the empty box shows; a failed first page shows "好像出现了问题呢？" and a tap loads it again', async () => {
     await controlPost('fault', { path: GRID, mode: 'status500', times: 1 });
-    // the home tab asks for its banners first
-    await controlPost('fault', { path: BANNERS, mode: 'status500', times: 1 });
+    // both tabs ask for their banners at start-up, in no fixed order among the other start-up requests
+    await controlPost('fault', { path: BANNERS, mode: 'status500', times: 2 });
     const { page, close } = await openApp(browser());
     const empty = homeTab(page).getByTestId('banner-empty');
     await empty.waitFor();

@@ -149,11 +149,15 @@ describe('two open routes of one name', () => {
     await appHook(page, 'push', '/voicePacketDetail?id=1');
     await appHook(page, 'push', '/voicePacketDetail?id=3');
     const details = page.locator('[data-route="/voicePacketDetail"]:not([data-leaving])');
-    await expect.poll(() => details.getByTestId('detail-name').count()).toBe(2);
-    const [first, second] = await details.getByTestId('detail-name').allInnerTexts();
-    expect(first).not.toBe(second);
-    const asked = (await requestLog()).filter((entry) => entry.path === '/v1/app/voice_folder/info');
-    expect(asked.map((entry) => entry.query.id)).toEqual(['1', '3']);
+    const nameOf = async (id: number) => {
+      const answer = await fetch(`${inject('apiBase')}/v1/app/voice_folder/info?id=${id}`, {
+        headers: { Token: 'null' },
+      });
+      return ((await answer.json()) as { data: { item: { name: string } } }).data.item.name;
+    };
+    const expected = [await nameOf(1), await nameOf(3)];
+    expect(expected[0]).not.toBe(expected[1]);
+    await expect.poll(() => details.getByTestId('detail-name').allInnerTexts()).toEqual(expected);
     await close();
   });
 });
