@@ -2,6 +2,7 @@ import { createElement, Fragment, type ReactNode } from 'react';
 import { nav } from '../../platform/navigation/app_navigation';
 import { useEntry } from '../../platform/navigation/hooks';
 import { u } from '../../platform/screen_scale';
+import { pageColumn } from './page_style';
 import { SvgIcon } from './svg_icon';
 
 export interface CenterPageProps {
@@ -32,16 +33,7 @@ function BackButton() {
 /** The frame of the sub-pages: a white page with a 45-unit app bar (back, centred title, actions). */
 export function CenterPage({ title, body, actions }: CenterPageProps) {
   return (
-    <div
-      data-testid="center-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid="center-page" style={pageColumn('#FFFFFF')}>
       <header
         style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)', background: 'transparent' }}
       >
