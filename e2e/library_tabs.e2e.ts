@@ -183,6 +183,24 @@ describe('home and voice-pack tabs', () => {
     await close();
   });
 
+  it('a page pushed over the home tab lies above its carousel, which stacks its slides by z-index', async () => {
+    const { page, close } = await openApp(browser());
+    const carousel = homeTab(page).locator('.swiper-initialized');
+    await carousel.waitFor();
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('carousel not on screen');
+    await appHook(page, 'push', '/voicePacketSearch');
+    await page
+      .locator('[data-route="/voicePacketSearch"]')
+      .evaluate((layer) => Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const routeOnTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(routeOnTop).toBe('/voicePacketSearch');
+    await close();
+  });
+
   it('the entry cards open the recording sheet, their routes and the favourites tab', async () => {
     const { page, close } = await openApp(browser());
     const card = (title: string) => homeTab(page).getByTestId('entry-card').getByText(title);
