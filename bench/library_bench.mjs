@@ -1,7 +1,7 @@
 // Pack library figures: the JavaScript the home tab's first screen needs, long tasks while the 30-pack grid and
 // the 23-clip detail list are scrolled with the mouse wheel, and the time from a pack card tap to its info card.
 import { join } from 'node:path';
-import { gzippedBytes, kb, median, newBenchPage } from './measure.mjs';
+import { gzippedBytes, kb, median, newBenchPage, stampWhenShown } from './measure.mjs';
 
 const TAP_RUNS = 10;
 const WHEEL_MS = 2000;
@@ -17,16 +17,9 @@ async function openPage(browser, base, throttle, { cacheOff = false } = {}) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
-    // when the home tab's first screen (its entry row and the first pack card) is on screen
-    new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-tab="home"] [data-testid="pack-card"]')) {
-        requestAnimationFrame(() => {
-          window.__homeAt = performance.now();
-        });
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
   });
+  // when the home tab's first screen (its entry row and the first pack card) is on screen
+  await page.addInitScript(stampWhenShown, ['[data-tab="home"] [data-testid="pack-card"]', '__homeAt']);
   await page.goto(base);
   await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 30000 });
   return { context, page };
@@ -116,14 +109,6 @@ async function tapFigures(browser, base, throttle) {
       await page.evaluate(() => {
         performance.clearResourceTimings();
         window.__cardAt = undefined;
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('[data-route="/voicePacketDetail"] [data-testid="detail-info"]')) {
-            requestAnimationFrame(() => {
-              window.__cardAt = performance.now();
-            });
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
         document.addEventListener(
           'click',
           () => {
@@ -132,6 +117,10 @@ async function tapFigures(browser, base, throttle) {
           { capture: true, once: true },
         );
       });
+      await page.evaluate(stampWhenShown, [
+        '[data-route="/voicePacketDetail"] [data-testid="detail-info"]',
+        '__cardAt',
+      ]);
       await card.click();
       await page.waitForFunction(() => window.__cardAt !== undefined, null, { timeout: 20000 });
       runs.push(

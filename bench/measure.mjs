@@ -27,6 +27,21 @@ export function loadedScripts(page) {
   );
 }
 
+/**
+ * Runs in the page (as an init script or through page.evaluate): once an element matching `selector` is in
+ * the document, `window[key]` gets the time of the next frame.
+ */
+export function stampWhenShown([selector, key]) {
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector)) {
+      requestAnimationFrame(() => {
+        window[key] = performance.now();
+      });
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /** A new context and page at the phone viewport; the CPU `throttle` times slower, and no cache with `cacheOff`. */
 export async function newBenchPage(browser, { throttle = 1, cacheOff = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
