@@ -1,10 +1,8 @@
 // Pack library figures: the JavaScript the home tab's first screen needs, long tasks while the 30-pack grid and
 // the 23-clip detail list are scrolled with the mouse wheel, and the time from a pack card tap to its info card.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { gzippedBytes, kb, median, newBenchPage, stampWhenShown } from './measure.mjs';
 
-const VIEWPORT = { width: 375, height: 667 };
 const TAP_RUNS = 10;
 const WHEEL_MS = 2000;
 const WHEEL_STEP_PX = 120;
@@ -12,35 +10,16 @@ const WHEEL_EVERY_MS = 50;
 /** The first card of "精选": the pack of 23 clips. */
 const LONG_PACK = 85;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const kb = (bytes) => +(bytes / 1024).toFixed(1);
-
 async function openPage(browser, base, throttle, { cacheOff = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  if (cacheOff) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const { context, page } = await newBenchPage(browser, { throttle, cacheOff });
   await page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask', buffered: true });
-    // when the home tab's first screen (its entry row and the first pack card) is on screen
-    new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-tab="home"] [data-testid="pack-card"]')) {
-        requestAnimationFrame(() => {
-          window.__homeAt = performance.now();
-        });
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
   });
+  // when the home tab's first screen (its entry row and the first pack card) is on screen
+  await page.addInitScript(stampWhenShown, ['[data-tab="home"] [data-testid="pack-card"]', '__homeAt']);
   await page.goto(base);
   await page.waitForFunction(() => window.__homeAt !== undefined, null, { timeout: 30000 });
   return { context, page };
@@ -68,7 +47,7 @@ async function homeBundle(browser, root, base) {
     }));
     const sizes = { firstScreen: 0, sqlite: 0, carousel: 0 };
     for (const path of paths) {
-      const size = gzipSync(readFileSync(join(root, 'dist', path)), { level: 9 }).length;
+      const size = gzippedBytes(join(root, 'dist', path));
       const later = Object.entries(AFTER_FIRST_PAINT).find(([, pattern]) => pattern.test(path));
       sizes[later ? later[0] : 'firstScreen'] += size;
     }
@@ -130,14 +109,6 @@ async function tapFigures(browser, base, throttle) {
       await page.evaluate(() => {
         performance.clearResourceTimings();
         window.__cardAt = undefined;
-        new MutationObserver((_, observer) => {
-          if (document.querySelector('[data-route="/voicePacketDetail"] [data-testid="detail-info"]')) {
-            requestAnimationFrame(() => {
-              window.__cardAt = performance.now();
-            });
-            observer.disconnect();
-          }
-        }).observe(document, { childList: true, subtree: true });
         document.addEventListener(
           'click',
           () => {
@@ -146,6 +117,10 @@ async function tapFigures(browser, base, throttle) {
           { capture: true, once: true },
         );
       });
+      await page.evaluate(stampWhenShown, [
+        '[data-route="/voicePacketDetail"] [data-testid="detail-info"]',
+        '__cardAt',
+      ]);
       await card.click();
       await page.waitForFunction(() => window.__cardAt !== undefined, null, { timeout: 20000 });
       runs.push(

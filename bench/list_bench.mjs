@@ -1,5 +1,7 @@
 // List figures: the made-voice list with 1,000 made voices, paged to its end and wheel-scrolled back,
 // and a first page of 5,000 rows; longest main-thread task and longest gap between frames, at 1x and 4x CPU.
+import { VIEWPORT } from './measure.mjs';
+
 const MADE_VOICES = 1000;
 const BIG_PAGE = 5000;
 const TARGET_TASK_MS = { 1: 50, 4: 100 };
@@ -69,7 +71,7 @@ async function pageToEndAndBack(page, list) {
 }
 
 async function measureAt(browser, appUrl, throttle) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(appUrl);

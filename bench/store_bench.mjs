@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
+import { VIEWPORT } from './measure.mjs';
 
 const NODE_RUNS = 7;
 const BROWSER_RUNS = 5;
@@ -52,7 +53,7 @@ async function storeBenchOnDisk(appUrl) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
-    viewport: { width: 375, height: 667 },
+    viewport: VIEWPORT,
   });
   try {
     return await timeInPage(context, appUrl, BROWSER_RUNS, BROWSER_INSERT_RUNS);
@@ -64,7 +65,7 @@ async function storeBenchOnDisk(appUrl) {
 
 /** In a context without a profile (a private window; the browser tests run so): storage in memory. */
 async function storeBenchInMemory(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     return await timeInPage(context, appUrl, 1, 1);
   } finally {

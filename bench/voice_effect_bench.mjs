@@ -1,42 +1,12 @@
 // Voice-effect page figures: the JavaScript its first push loads, the time from a push to the first effect
 // card with the catalogue stored (median of 10 at 1x and 4x CPU), and long tasks while a slider is dragged.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { gzippedBytes, kb, loadedScripts, median, openBenchApp } from './measure.mjs';
 
 const RUNS = 10;
 const DRAG_MS = 2000;
 const PAGE_CHUNK = /voice_effect_route-/;
 const CARD = '[data-route="/voiceEffect"]:not([data-leaving]) [data-testid="effect-card"]';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const gzipKB = (file) => +(gzipSync(readFileSync(file), { level: 9 }).length / 1024).toFixed(1);
-
-/** Paths of the JavaScript files the page has loaded so far. */
-function loadedScripts(page) {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
-}
-
-async function openApp(browser, base, throttle) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.goto(base);
-  await page.locator('[data-testid="bottom-bar"]').waitFor();
-  await page.waitForLoadState('networkidle');
-  return { context, page };
-}
 
 /** Pushes "/voiceEffect" and gives the ms until its first effect card is painted. */
 function timedPush(page) {
@@ -66,20 +36,20 @@ async function closeEffectPage(page) {
 
 /** The JavaScript of the first push, and whether any of it is part of the first screen of the production build. */
 async function pageScripts(browser, root, appBase, appTestBase) {
-  const production = await openApp(browser, appBase, 1);
+  const production = await openBenchApp(browser, appBase);
   const firstScreen = await loadedScripts(production.page);
   await production.context.close();
 
-  const { context, page } = await openApp(browser, appTestBase, 1);
+  const { context, page } = await openBenchApp(browser, appTestBase);
   const before = new Set(await loadedScripts(page));
   const firstPushMs = await timedPush(page);
   await page.waitForLoadState('networkidle');
   const added = (await loadedScripts(page)).filter((path) => !before.has(path));
   await context.close();
-  const kb = added.reduce((sum, path) => sum + gzipKB(join(root, 'bench/out/app-test', path)), 0);
+  const bytes = added.reduce((sum, path) => sum + gzippedBytes(join(root, 'bench/out/app-test', path)), 0);
   return {
     files: added,
-    kb: +kb.toFixed(1),
+    kb: kb(bytes),
     firstPushMs: +firstPushMs.toFixed(1),
     onFirstScreen: firstScreen.filter((path) => PAGE_CHUNK.test(path)),
   };
@@ -122,7 +92,7 @@ async function dragLongTasks(page) {
 }
 
 async function timings(browser, appTestBase, throttle) {
-  const { context, page } = await openApp(browser, appTestBase, throttle);
+  const { context, page } = await openBenchApp(browser, appTestBase, { throttle });
   // The first push loads the page's module and stores the catalogue.
   await timedPush(page);
   await closeEffectPage(page);

@@ -1,8 +1,7 @@
 // Figures of the text-to-speech and floating-window pages: the JavaScript each route loads when first
 // pushed, and the time to build the floating window's data set against the stand-in.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { gzippedBytes, kb, loadedScripts, median, openBenchApp } from './measure.mjs';
 
 const ROUTES = [
   { name: '/textEffect', ready: '[data-testid="text-effect-page"]' },
@@ -13,32 +12,9 @@ const MADE_VOICES = 100;
 const FAVOURITE_PACKS = 10;
 const CLIPS_PER_PACK = 100;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const loadedScripts = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js')),
-  );
-
-async function openApp(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.locator('[data-testid="bottom-bar"]').waitFor();
-  await page.waitForLoadState('networkidle');
-  return { context, page };
-}
-
 /** The gzipped JavaScript a route loads when it is first pushed, in a fresh start of the app. */
 async function routeScripts(browser, appUrl, buildDir, route) {
-  const { context, page } = await openApp(browser, appUrl);
+  const { context, page } = await openBenchApp(browser, appUrl);
   try {
     await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
     const atStart = new Set(await loadedScripts(page));
@@ -46,11 +22,8 @@ async function routeScripts(browser, appUrl, buildDir, route) {
     await page.locator(route.ready).waitFor();
     await page.waitForLoadState('networkidle');
     const added = (await loadedScripts(page)).filter((path) => !atStart.has(path));
-    const bytes = added.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(buildDir, path)), { level: 9 }).length,
-      0,
-    );
-    return { route: route.name, files: added, kb: +(bytes / 1024).toFixed(1) };
+    const bytes = added.reduce((sum, path) => sum + gzippedBytes(join(buildDir, path)), 0);
+    return { route: route.name, files: added, kb: kb(bytes) };
   } finally {
     await context.close();
   }
@@ -58,7 +31,7 @@ async function routeScripts(browser, appUrl, buildDir, route) {
 
 /** Median build of the data set with 100 made voices and 10 favourite packs of 100 clips. */
 async function floatDataBuilds(browser, appUrl, control) {
-  const { context, page } = await openApp(browser, appUrl);
+  const { context, page } = await openBenchApp(browser, appUrl);
   try {
     await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.TOKEN') !== null);
     const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.TOKEN'));

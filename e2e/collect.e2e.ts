@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, startBrowser, tokenOf } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appHook, controlPost, openApp, requestLog, tokenOf } from './support/app';
+import { startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 
 interface StoreHandle {
   saveOrUpdateVoiceList(values: Record<string, unknown>): Promise<number>;
@@ -10,10 +11,6 @@ interface StoreHandle {
   queryVoiceListCount(): Promise<number>;
 }
 type StoreWindow = Window & { __app: { store(): Promise<StoreHandle> } };
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
 
 async function openCollectTab(page: Page, list: 'make' | 'packet' | 'file') {
   await page.getByTestId('bottom-bar').getByText('收藏').click();

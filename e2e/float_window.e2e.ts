@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, startBrowser, tokenOf } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appHook, controlPost, openApp, requestLog, tokenOf } from './support/app';
+import { startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 
 const PARAMS = JSON.stringify({
   param1: '4.0',
@@ -36,10 +37,6 @@ async function openFloatWindow(page: Page) {
   await expect.poll(() => body.getByTestId('float-help-row').count()).toBe(3);
   return body;
 }
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
 
 describe('floating-window page', () => {
   it('first start shows the switch off and sends nothing; the help rows open their pages', async () => {

@@ -1,33 +1,17 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  appHook,
-  controlPost,
-  openApp,
-  requestLog,
-  requestsTo,
-  scrollToEnd,
-  startBrowser,
-  topRoute,
-} from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appHook, controlPost, openApp, requestsTo, scrollToEnd, topRoute } from './support/app';
+import { requestCount, requestsOf, startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 const BANNERS = '/v1/app/setting/banner/list';
 const CATEGORIES = '/v1/app/voice_category/list';
 const GRID = '/v1/app/voice_folder/page';
 
-beforeEach(async () => {
-  await controlPost('reset');
-});
-
 /** The grid pages asked for, as "category:page". */
 async function gridPages(): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.path === GRID)
-    .map((entry) => `${entry.query.category_id}:${entry.query.page}`);
+  return (await requestsOf(GRID)).map((entry) => `${entry.query.category_id}:${entry.query.page}`);
 }
-
-const countOf = async (path: string) => (await requestLog()).filter((entry) => entry.path === path).length;
 
 const homeTab = (page: Page) => page.locator('[data-tab="home"]');
 
@@ -46,7 +30,7 @@ describe('home and voice-pack tabs', () => {
     // the carousel starts after the first paint
     await homeTab(page).locator('.swiper-initialized').waitFor();
     expect((await requestsTo(BANNERS, 'position')).sort()).toEqual(['1', '2']);
-    expect(await countOf(CATEGORIES)).toBe(2);
+    expect(await requestCount(CATEGORIES)).toBe(2);
     // Page 1 is asked first; 12 packs (four rows) end within the lazy-building reach of the grid's
     // area, so page 2 follows. No other category is asked for.
     const pages = await gridPages();
@@ -135,7 +119,7 @@ describe('home and voice-pack tabs', () => {
     await page.waitForTimeout(700);
     expect(await requestsTo(BANNERS, 'position')).toEqual([]);
     await expect.poll(() => requestsTo(BANNERS, 'position'), { timeout: 2000 }).toEqual(['1']);
-    await expect.poll(() => countOf(CATEGORIES)).toBe(1);
+    await expect.poll(() => requestCount(CATEGORIES)).toBe(1);
     await expect
       .poll(() =>
         page
@@ -161,9 +145,9 @@ describe('home and voice-pack tabs', () => {
     await grid.evaluate((el) => el.scrollTo(0, 200));
     const asked = (await gridPages()).length;
     const reload = async () => {
-      const before = await countOf(CATEGORIES);
+      const before = await requestCount(CATEGORIES);
       await pull(page, 150);
-      await expect.poll(() => countOf(CATEGORIES), { timeout: 3000 }).toBe(before + 1);
+      await expect.poll(() => requestCount(CATEGORIES), { timeout: 3000 }).toBe(before + 1);
       await page.waitForTimeout(300);
     };
     const selected = () => tab.locator('[data-testid="category-tab"][data-selected="true"]').innerText();
@@ -196,6 +180,24 @@ describe('home and voice-pack tabs', () => {
     await slide(3).dispatchEvent('click');
     await expect.poll(() => topRoute(page)).toBe('/voicePacketDetail');
     await expect.poll(() => requestsTo('/v1/app/voice_folder/info', 'id')).toEqual(['3']);
+    await close();
+  });
+
+  it('a page pushed over the home tab lies above its carousel, which stacks its slides by z-index', async () => {
+    const { page, close } = await openApp(browser());
+    const carousel = homeTab(page).locator('.swiper-initialized');
+    await carousel.waitFor();
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('carousel not on screen');
+    await appHook(page, 'push', '/voicePacketSearch');
+    await page
+      .locator('[data-route="/voicePacketSearch"]')
+      .evaluate((layer) => Promise.all(layer.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const routeOnTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(routeOnTop).toBe('/voicePacketSearch');
     await close();
   });
 

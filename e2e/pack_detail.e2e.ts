@@ -1,23 +1,12 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  controlPost,
-  openApp,
-  requestLog,
-  requestsTo,
-  scrollToEnd,
-  startBrowser,
-  topRoute,
-} from './support/app';
+import { describe, expect, it } from 'vitest';
+import { openApp, requestLog, requestsTo, scrollToEnd, topRoute } from './support/app';
+import { startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 const CLIPS = '/v1/app/voice_file/page';
 const PACK_LIST = '/v1/app/voice_folder/fav/page';
 const CLIP_LIST = '/v1/app/voice_file/fav/page';
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
 
 /** Opens pack 85 (23 clips, the first card of "精选") from its card on the home tab. */
 async function openFeaturedPack(page: Page) {

@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { controlPost, openApp, requestLog, scrollToEnd, startBrowser, topRoute } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { openApp, requestLog, scrollToEnd, topRoute } from './support/app';
+import { startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 const SEARCH = '/v1/app/voice_folder/search';
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
 
 async function openSearch(page: Page) {
   await page.getByTestId('bottom-bar').getByText('语音包').click();

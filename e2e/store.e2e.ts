@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, startBrowser, tokenOf } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appHook, openApp, tokenOf } from './support/app';
+import { requestsOf, startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 
 interface StoreHandle {
   saveOrUpdateVoiceList(values: Record<string, unknown>): Promise<number>;
@@ -10,17 +11,11 @@ interface StoreHandle {
 }
 type StoreWindow = Window & { __app: { store(): Promise<StoreHandle> } };
 
-beforeEach(async () => {
-  await controlPost('reset');
-});
-
 describe('local store in the browser', () => {
   it('the three overlapping start-up logins leave one token row, id 1, holding the token', async () => {
     const deviceId = 'store-e2e-device';
     const { page, close } = await openApp(browser(), { deviceId });
-    await expect
-      .poll(async () => (await requestLog()).filter((entry) => entry.path === '/v1/app/user/login').length)
-      .toBe(3);
+    await expect.poll(async () => (await requestsOf('/v1/app/user/login')).length).toBe(3);
     const token = await tokenOf(deviceId);
     await expect
       .poll(() => appHook(page, 'sqlQuery', 'SELECT id, token FROM user_token'))

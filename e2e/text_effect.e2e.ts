@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, startBrowser } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appHook, controlPost, openApp, requestLog } from './support/app';
+import { requestCount, startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 const TIMBRES = '/v1/app/voice_effect/text/list';
 const SPEECH = '/v1/app/effect_text/create';
 
@@ -42,12 +43,6 @@ async function dragSpeedTo(page: Page, value: number) {
   await page.mouse.up();
 }
 
-const count = async (path: string) => (await requestLog()).filter((entry) => entry.path === path).length;
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
-
 describe('text-to-speech page', () => {
   it('asks for the timbres at every opening; a tapped timbre plays its sample until it ends', async () => {
     const { page, close } = await openApp(browser());
@@ -55,7 +50,7 @@ describe('text-to-speech page', () => {
     await page.locator('[data-route="/textEffect"]').getByTestId('center-page-back').click();
     await expect.poll(() => page.getByTestId('text-effect-page').count()).toBe(0);
     body = await openTextEffect(page);
-    expect(await count(TIMBRES)).toBe(2);
+    expect(await requestCount(TIMBRES)).toBe(2);
 
     const male = (await timbres()).filter((timbre) => timbre.effect_type === 1);
     const card = body.locator(`[data-testid="text-effect-card"][data-id="${male[1].id}"]`);
@@ -96,7 +91,7 @@ describe('text-to-speech page', () => {
     await body.getByTestId('text-effect-input').fill('你好，欢迎使用变声器，今天天气很好');
     await body.getByTestId('text-effect-listen').click();
     const first = (await timbres()).find((timbre) => timbre.effect_type === 1)!;
-    await expect.poll(() => count(SPEECH)).toBe(1);
+    await expect.poll(() => requestCount(SPEECH)).toBe(1);
     const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
     expect(speech.body).toEqual({
       effect_text_id: first.id,
@@ -124,7 +119,7 @@ describe('text-to-speech page', () => {
     const body = await openTextEffect(page);
     // an empty text is refused with status 200 and a JSON body
     await body.getByTestId('text-effect-listen').click();
-    await expect.poll(() => count(SPEECH)).toBe(1);
+    await expect.poll(() => requestCount(SPEECH)).toBe(1);
     await expect.poll(async () => (await appHook<unknown[]>(page, 'stack')).length).toBe(2);
     await page.waitForTimeout(300);
     expect(await body.getByTestId('text-effect-playing').count()).toBe(0);
@@ -143,7 +138,7 @@ describe('text-to-speech page', () => {
     expect(await body.getByTestId('text-effect-speed').innerText()).toBe('51');
     await body.getByTestId('text-effect-input').fill('快慢');
     await body.getByTestId('text-effect-listen').click();
-    await expect.poll(() => count(SPEECH)).toBe(1);
+    await expect.poll(() => requestCount(SPEECH)).toBe(1);
     const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
     expect((speech.body as { speed: number }).speed).toBe(50);
     await close();
@@ -155,12 +150,12 @@ describe('text-to-speech page', () => {
     await appHook(page, 'push', '/textEffect');
     const body = page.getByTestId('text-effect-page');
     await body.waitFor();
-    await expect.poll(() => count(TIMBRES)).toBe(1);
+    await expect.poll(() => requestCount(TIMBRES)).toBe(1);
     expect(await body.getByTestId('text-effect-card').count()).toBe(0);
 
     await body.getByTestId('text-effect-input').fill('你好，我是文字变声');
     await body.getByTestId('text-effect-listen').click();
-    await expect.poll(() => count(SPEECH)).toBe(1);
+    await expect.poll(() => requestCount(SPEECH)).toBe(1);
     const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
     expect(speech.body).toEqual({ effect_text_id: 1, speed: 50, text: '你好，我是文字变声' });
 

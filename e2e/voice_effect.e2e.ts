@@ -1,29 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appHook, controlPost, type LoggedRequest, openApp, requestLog, startBrowser } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appHook, type LoggedRequest, openApp } from './support/app';
+import { recordTake, requestsOf, startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 const TICKET_PATH = '/v1/app/effect_voice/ticket/get';
 const CREATE_PATH = '/v1/app/effect_voice/voice/create';
 
-beforeEach(async () => {
-  await controlPost('reset');
-});
-
 /** Records a take of about 3 s in the open recording sheet and taps "去变音". */
 async function recordAndGo(page: Page) {
-  const sheet = page.getByTestId('voice-sheet');
-  await sheet.getByTestId('voice-sheet-record').click();
-  await expect.poll(() => sheet.getAttribute('data-status')).toBe('1');
-  await page.waitForTimeout(3100);
-  await sheet.getByTestId('voice-sheet-record').click();
-  await expect.poll(() => sheet.getAttribute('data-status')).toBe('2');
+  const sheet = await recordTake(page, 3100);
   await sheet.getByTestId('voice-sheet-upload').click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await requestLog()).filter((entry) => entry.path === path);
 }
 
 function createBody(entry: LoggedRequest): { file_no: string; ticket: string; param: string } {
@@ -61,19 +49,19 @@ describe('voice-effect page', () => {
     // Male effect 2: one ticket, one creation with the request form of its six values.
     await page.locator('[data-testid="effect-card"][data-tab="0"][data-id="2"]').click();
     await waitForPlaying(page, 'created');
-    expect(await requestsTo(TICKET_PATH)).toHaveLength(1);
-    const [first] = await requestsTo(CREATE_PATH);
+    expect(await requestsOf(TICKET_PATH)).toHaveLength(1);
+    const [first] = await requestsOf(CREATE_PATH);
     const param = JSON.parse(createBody(first).param) as Record<string, string>;
     expect(Object.keys(param)).toEqual(['param1', 'param2', 'param3', 'param4', 'param5', 'param6']);
     for (const value of Object.values(param)) expect(value).toMatch(/^-?\d+\.\d$/);
 
     // A slider release creates again with the ticket held.
     await dragSlider(page, page.getByTestId('param-slider-1'));
-    await expect.poll(async () => (await requestsTo(CREATE_PATH)).length).toBe(2);
-    const second = (await requestsTo(CREATE_PATH))[1];
+    await expect.poll(async () => (await requestsOf(CREATE_PATH)).length).toBe(2);
+    const second = (await requestsOf(CREATE_PATH))[1];
     expect(createBody(second).ticket).toBe(createBody(first).ticket);
     expect(createBody(second).param).not.toBe(createBody(first).param);
-    expect(await requestsTo(TICKET_PATH)).toHaveLength(1);
+    expect(await requestsOf(TICKET_PATH)).toHaveLength(1);
     await waitForPlaying(page, 'created');
 
     // Save under the proposed name, then "去看看".
@@ -107,11 +95,11 @@ describe('voice-effect page', () => {
     await page.getByTestId('effect-rerecord').click();
     await recordAndGo(page);
     await waitForPlaying(page, 'recording');
-    const uploads = await requestsTo('/v1/app/effect_voice/voice/file');
+    const uploads = await requestsOf('/v1/app/effect_voice/voice/file');
     expect(uploads).toHaveLength(2);
     await dragSlider(page, page.getByTestId('param-slider-2'));
-    await expect.poll(async () => (await requestsTo(CREATE_PATH)).length).toBe(3);
-    const third = (await requestsTo(CREATE_PATH))[2];
+    await expect.poll(async () => (await requestsOf(CREATE_PATH)).length).toBe(3);
+    const third = (await requestsOf(CREATE_PATH))[2];
     // The stand-in numbers uploads from 1001 after a reset.
     expect([createBody(first).file_no, createBody(third).file_no]).toEqual(['1001', '1002']);
     expect(createBody(third).ticket).toBe(createBody(first).ticket);

@@ -1,23 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, startBrowser } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appHook, openApp } from './support/app';
+import { recordTake, requestsOf, startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 const UPLOAD_PATH = '/v1/app/effect_voice/voice/file';
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
+const LOGIN_PATH = '/v1/app/user/login';
 
 describe('recording sheet', () => {
   it('records 3 s, plays the take back and uploads it, then goes on to the effect page', async () => {
     const { page, close } = await openApp(browser());
     await appHook(page, 'openVoiceSheet');
-    const sheet = page.getByTestId('voice-sheet');
-    await sheet.getByTestId('voice-sheet-record').click();
-    await expect.poll(() => sheet.getAttribute('data-status')).toBe('1');
-    await page.waitForTimeout(3200);
-    await sheet.getByTestId('voice-sheet-record').click();
-    await expect.poll(() => sheet.getAttribute('data-status')).toBe('2');
+    const sheet = await recordTake(page, 3200);
     expect(await sheet.getByTestId('voice-sheet-time').innerText()).toMatch(/^00:0[3-4]/);
 
     await sheet.getByTestId('voice-sheet-play').click();
@@ -35,7 +28,7 @@ describe('recording sheet', () => {
     await expect
       .poll(async () => (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name)
       .toBe('/voiceEffect');
-    const uploads = (await requestLog()).filter((entry) => entry.path === UPLOAD_PATH);
+    const uploads = await requestsOf(UPLOAD_PATH);
     expect(uploads).toHaveLength(1);
     const files = (uploads[0].body as { files: { field: string; size: number }[] }).files;
     expect(files[0].field).toBe('file');
@@ -47,18 +40,13 @@ describe('recording sheet', () => {
   it('"去变音" after a 1 s take shows a toast at the bottom and sends nothing', async () => {
     const { page, close } = await openApp(browser());
     await appHook(page, 'openVoiceSheet');
-    const sheet = page.getByTestId('voice-sheet');
-    await sheet.getByTestId('voice-sheet-record').click();
-    await expect.poll(() => sheet.getAttribute('data-status')).toBe('1');
-    await page.waitForTimeout(1000);
-    await sheet.getByTestId('voice-sheet-record').click();
-    await expect.poll(() => sheet.getAttribute('data-status')).toBe('2');
+    const sheet = await recordTake(page, 1000);
     await sheet.getByTestId('voice-sheet-upload').click();
     const toast = page.getByTestId('toast');
     await toast.waitFor();
     expect(await toast.innerText()).toBe('录音时长不足2S');
     expect(await toast.getAttribute('data-gravity')).toBe('bottom');
-    expect((await requestLog()).filter((entry) => entry.path === UPLOAD_PATH)).toHaveLength(0);
+    expect(await requestsOf(UPLOAD_PATH)).toHaveLength(0);
     await close();
   });
 
@@ -74,10 +62,8 @@ describe('recording sheet', () => {
 
   it('a cold start sends the device login three times', async () => {
     const { page, close } = await openApp(browser());
-    await expect
-      .poll(async () => (await requestLog()).filter((entry) => entry.path === '/v1/app/user/login').length)
-      .toBe(3);
-    const logins = (await requestLog()).filter((entry) => entry.path === '/v1/app/user/login');
+    await expect.poll(async () => (await requestsOf(LOGIN_PATH)).length).toBe(3);
+    const logins = await requestsOf(LOGIN_PATH);
     expect(logins[0].token).toBe('null');
     expect(logins[0].body).toEqual({ app_type: 1, device_id: expect.any(String) });
     expect(logins[2].token).not.toBe('null');

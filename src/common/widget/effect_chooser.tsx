@@ -1,13 +1,14 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { scale, u } from '../../platform/screen_scale';
+import type { EffectDetail } from '../model';
 import { cacheImagePlace } from '../util/cache_image';
 import { CustomRRecTabIndicator } from './custom_rrec_tab_indicator';
 import { EFFECT_GRID } from './effect_grid';
 import type { PagerController } from './pager_controller';
-import { SNAPPING_PAGE_STYLE, useSnappingPager } from './snapping_pager';
+import { SwipePager } from './swipe_pager';
 
-// The parts of the effect and timbre choosers: the two-tab header, the pager of two grids, a card's face
-// and the scroll indicator.
+// The parts of the effect and timbre choosers: the two-tab header, the pager of two grids, a card and the
+// scroll indicator.
 
 const ACCENT = '#FE3A3A';
 
@@ -21,7 +22,7 @@ function indicator(): CustomRRecTabIndicator {
 }
 
 /** The header's two tabs, 170 wide; the chosen label bold over its mark. */
-export function EffectTabBar(props: {
+function EffectTabBar(props: {
   labels: readonly [string, string];
   selected: number;
   onSelect: (tab: number) => void;
@@ -74,11 +75,35 @@ export function EffectTabBar(props: {
 }
 
 /** The hint after the tabs. */
-export function TapToHearHint() {
+function TapToHearHint() {
   return <span style={{ fontSize: u(14), color: 'rgba(0, 0, 0, 0.5)' }}>(点击试听)</span>;
 }
 
-/** The box 355 x 168 with the two grids side by side; a swipe that settles on a page is reported. */
+/** The header row: the two tabs with the hint right after them, and `end` at the far end. */
+export function EffectChooserHeader(props: {
+  labels: readonly [string, string];
+  selected: number;
+  onSelect: (tab: number) => void;
+  testId: (tab: number) => string;
+  end?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <EffectTabBar
+          labels={props.labels}
+          selected={props.selected}
+          onSelect={props.onSelect}
+          testId={props.testId}
+        />
+        <TapToHearHint />
+      </div>
+      {props.end}
+    </div>
+  );
+}
+
+/** The box 355 x 168 with the two grids side by side, both built; a swipe that settles on a page is reported. */
 export function EffectGridPager(props: {
   controller: PagerController;
   onSettled: (tab: number) => void;
@@ -87,27 +112,23 @@ export function EffectGridPager(props: {
   second: ReactNode;
   testId: string;
 }) {
-  const pager = useRef<HTMLDivElement | null>(null);
-  useSnappingPager(pager, props.controller, (index) => {
-    if (index === 0 || index === 1) props.onSettled(index);
-  });
   return (
     <div
-      ref={pager}
-      data-testid={props.testId}
       style={{
         width: u(EFFECT_GRID.boxWidth),
         height: u(EFFECT_GRID.boxHeight),
         margin: '0 auto',
         display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
       }}
     >
-      <div style={SNAPPING_PAGE_STYLE}>{props.first}</div>
-      <div style={SNAPPING_PAGE_STYLE}>{props.second}</div>
+      <SwipePager
+        controller={props.controller}
+        count={2}
+        buildAll
+        page={(tab) => (tab === 0 ? props.first : props.second)}
+        onSettle={props.onSettled}
+        testId={props.testId}
+      />
     </div>
   );
 }
@@ -140,16 +161,33 @@ export function EffectGrid(props: {
   );
 }
 
-/** A card's face: the round picture (with `over` on top of it) and the name, on a red pill when chosen. */
-export function EffectCardFace(props: {
-  picUrl: string;
-  name: string;
+/**
+ * One card, the whole of it a button: the round picture (with `over` on top of it) and the name, on a pill
+ * (red unless `pillColor`) when chosen.
+ */
+export function EffectCard(props: {
+  testId: string;
+  item: EffectDetail;
+  /** The card's tab and place in its grid, marked on the card. */
+  tab?: number;
+  index?: number;
   chosen: boolean;
+  onTap: () => void;
   over?: ReactNode;
   pillColor?: string;
 }) {
+  const { item, chosen } = props;
   return (
-    <>
+    <button
+      type="button"
+      data-testid={props.testId}
+      data-tab={props.tab}
+      data-index={props.index}
+      data-id={item.id}
+      data-chosen={chosen ? 'true' : 'false'}
+      onClick={props.onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
+    >
       <div
         style={{
           position: 'relative',
@@ -160,7 +198,7 @@ export function EffectCardFace(props: {
           flex: 'none',
         }}
       >
-        {cacheImagePlace(50, props.picUrl, 50)}
+        {cacheImagePlace(50, item.picUrl, 50)}
         {props.over}
       </div>
       <div style={{ height: u(5), flex: 'none' }} />
@@ -170,17 +208,17 @@ export function EffectCardFace(props: {
           boxSizing: 'border-box',
           padding: `${u(2)} ${u(8)}`,
           borderRadius: u(15),
-          background: props.chosen ? (props.pillColor ?? ACCENT) : 'transparent',
-          color: props.chosen ? '#FFFFFF' : '#666666',
+          background: chosen ? (props.pillColor ?? ACCENT) : 'transparent',
+          color: chosen ? '#FFFFFF' : '#666666',
           fontSize: u(12),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'clip',
         }}
       >
-        {props.name}
+        {item.name}
       </div>
-    </>
+    </button>
   );
 }
 

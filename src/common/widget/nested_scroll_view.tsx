@@ -49,8 +49,6 @@ export function NestedScrollView(props: {
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         scrollbarWidth: 'none',
-        // what is stacked inside (the carousel) stays below the pages above this one
-        isolation: 'isolate',
       }}
     >
       <PullToRefreshHeader info={info} />

@@ -10,9 +10,9 @@ export function usePagerPage(controller: PagerController): number {
 }
 
 /**
- * Pages side by side that the user swipes; a swipe that settles on another page moves the controller
- * there, and a jump of the controller turns the pager. A page is built when first shown and then stays
- * alive with its scroll position.
+ * Pages side by side that the user swipes, filling their flex parent; a swipe that settles on another
+ * page moves the controller there, and a jump of the controller turns the pager. A page is built when
+ * first shown (or all at once with `buildAll`) and then stays alive with its scroll position.
  */
 export function SwipePager(props: {
   readonly controller: PagerController;
@@ -20,6 +20,8 @@ export function SwipePager(props: {
   readonly page: (index: number) => ReactNode;
   /** A swipe settled on a page; moves the controller there when not given. */
   readonly onSettle?: (index: number) => void;
+  /** Builds every page at once, so that a swipe shows the next page while it moves. */
+  readonly buildAll?: boolean;
   readonly testId?: string;
   readonly pageTestId?: string;
 }) {
@@ -29,6 +31,7 @@ export function SwipePager(props: {
   const current = usePagerPage(controller);
   const built = useRef(new Set<number>());
   built.current.add(current);
+  const isBuilt = (index: number) => props.buildAll === true || built.current.has(index);
   const pager = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -92,7 +95,7 @@ export function SwipePager(props: {
             scrollSnapStop: 'always',
           }}
         >
-          {built.current.has(index) ? props.page(index) : null}
+          {isBuilt(index) ? props.page(index) : null}
         </div>
       ))}
     </div>

@@ -74,7 +74,11 @@ afterEach(() => {
 describe('FloatWindowSettingLogic', () => {
   it('on the first start stores the switch off, sends nothing and shows the help entries', async () => {
     const logic = await started();
-    expect(await store.queryFloatSetting()).toEqual({ id: 1, open: 0, time: 1 });
+    // the stored switch is read and written beside the help request, not after it
+    await vi.waitFor(
+      async () => expect(await store.queryFloatSetting()).toEqual({ id: 1, open: 0, time: 1 }),
+      WAIT,
+    );
     expect(logic.state.open).toBe(0);
     expect(sent()).toEqual([]);
     const help = await (

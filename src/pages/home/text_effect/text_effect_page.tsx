@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
 import { AppBarTextAction } from '../../../common/widget/app_bar_action';
 import { CenterPage } from '../../../common/widget/center_page';
+import { SendSaveButtons } from '../../../common/widget/send_save_buttons';
 import { TRButton } from '../../../common/widget/tr_button';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { Rebuild, useLogic } from '../../../platform/navigation/hooks';
@@ -70,33 +71,21 @@ function BottomBar(props: { logic: TextEffectLogic; onSave: () => void }) {
         borderTop: '1px solid #EEEEEE',
         display: 'flex',
         alignItems: 'center',
-        justifyContent: 'space-evenly',
       }}
     >
-      <TRButton
-        onTap={() => {
+      <SendSaveButtons
+        onSend={() => {
           unfocus();
           logic.sendAction();
         }}
-        radius={20}
-        width={165}
-        color="#FFFFFF"
-        borderColor="#DDDDDD"
-        borderWidth={1}
-        textColor="#333333"
-        buttonTitle="发送音效"
-        testId="text-effect-send"
-      />
-      <TRButton
-        onTap={() => {
+        onSave={() => {
           unfocus();
           props.onSave();
         }}
         radius={20}
-        width={165}
-        color="#FE3D3D"
-        buttonTitle="保存录音"
-        testId="text-effect-save"
+        borderWidth={1}
+        saveColor="#FE3D3D"
+        testId="text-effect"
       />
     </div>
   );

@@ -1,15 +1,14 @@
-import { useSyncExternalStore } from 'react';
 import type { EffectDetail } from '../../../common/model';
 import { DateUtil } from '../../../common/util/date_util';
 import {
-  EffectCardFace,
+  EffectCard,
+  EffectChooserHeader,
   EffectGrid,
   EffectGridPager,
   EffectScrollIndicator,
-  EffectTabBar,
-  TapToHearHint,
 } from '../../../common/widget/effect_chooser';
 import type { PagerController } from '../../../common/widget/pager_controller';
+import { usePagerPage } from '../../../common/widget/swipe_pager';
 import { Rebuild } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
 import { PlayingStatus } from '../voice_effect/voice_effect_state';
@@ -49,22 +48,14 @@ function TextEffectCard(props: { logic: TextEffectLogic; timbre: EffectDetail; p
   const playing = state.effectId === timbre.id && state.playing === PlayingStatus.playing;
   const chosen = position === (state.selectTabIndex !== 0 ? state.selectGirlIndex : state.selectBoyIndex);
   return (
-    <button
-      type="button"
-      data-testid="text-effect-card"
-      data-id={timbre.id}
-      data-chosen={chosen ? 'true' : 'false'}
-      onClick={() => logic.changeEffect(position, timbre.id)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
-    >
-      <EffectCardFace
-        picUrl={timbre.picUrl}
-        name={timbre.name}
-        chosen={chosen}
-        pillColor="#FE3D3D"
-        over={playing && <PlayingCircle playDuration={state.playDuration} />}
-      />
-    </button>
+    <EffectCard
+      testId="text-effect-card"
+      item={timbre}
+      chosen={chosen}
+      onTap={() => logic.changeEffect(position, timbre.id)}
+      pillColor="#FE3D3D"
+      over={playing && <PlayingCircle playDuration={state.playDuration} />}
+    />
   );
 }
 
@@ -79,13 +70,11 @@ function TimbreGrid(props: { logic: TextEffectLogic; timbres: readonly EffectDet
   );
 }
 
-function TimbreTabs(props: { controller: PagerController; onSelect: (tab: number) => void }) {
-  const { controller } = props;
-  const selected = useSyncExternalStore(controller.subscribe, () => controller.page);
+function TimbreHeader(props: { controller: PagerController; onSelect: (tab: number) => void }) {
   return (
-    <EffectTabBar
+    <EffectChooserHeader
       labels={LABELS}
-      selected={selected}
+      selected={usePagerPage(props.controller)}
       onSelect={props.onSelect}
       testId={(tab) => TAB_TEST_IDS[tab]}
     />
@@ -103,10 +92,7 @@ export function TextEffectWidget(props: { logic: TextEffectLogic }) {
   };
   return (
     <div data-testid="text-effect-chooser">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <TimbreTabs controller={controller} onSelect={select} />
-        <TapToHearHint />
-      </div>
+      <TimbreHeader controller={controller} onSelect={select} />
       <div style={{ height: u(6) }} />
       <Rebuild logic={logic} id={TextEffectViews.timbres}>
         {() => (

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import type { EffectDetail } from '../../../common/model';
 import {
-  EffectCardFace,
+  EffectCard,
+  EffectChooserHeader,
   EffectGrid,
   EffectGridPager,
   EffectScrollIndicator,
-  EffectTabBar,
-  TapToHearHint,
 } from '../../../common/widget/effect_chooser';
 import { useRebuild } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
@@ -23,25 +22,22 @@ export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
     logic.changeTab(tab === EffectTab.female ? EffectTab.female : EffectTab.male);
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <EffectTabBar
-            labels={LABELS}
-            selected={state.selectTabIndex}
-            onSelect={changeTab}
-            testId={(tab) => `effect-tab-${tab}`}
-          />
-          <TapToHearHint />
-        </div>
-        <button
-          type="button"
-          data-testid="effect-reset"
-          onClick={() => void logic.reSetEffect()}
-          style={{ marginRight: u(10), fontSize: u(14), color: '#333333' }}
-        >
-          重置音效
-        </button>
-      </div>
+      <EffectChooserHeader
+        labels={LABELS}
+        selected={state.selectTabIndex}
+        onSelect={changeTab}
+        testId={(tab) => `effect-tab-${tab}`}
+        end={
+          <button
+            type="button"
+            data-testid="effect-reset"
+            onClick={() => void logic.reSetEffect()}
+            style={{ marginRight: u(10), fontSize: u(14), color: '#333333' }}
+          >
+            重置音效
+          </button>
+        }
+      />
       <div style={{ height: u(10) }} />
       <EffectGridPager
         controller={state.tabController}
@@ -88,20 +84,16 @@ const VoiceEffectCard = memo(function VoiceEffectCard(props: {
   tab: EffectTab;
   chosen: boolean;
 }) {
-  const { logic, item, index, chosen } = props;
+  const { logic, item, index } = props;
   return (
-    <button
-      type="button"
-      data-testid="effect-card"
-      data-tab={props.tab}
-      data-index={index}
-      data-id={item.id}
-      data-chosen={chosen ? 'true' : 'false'}
-      onClick={() => void logic.chooseEffect(index, item.id)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
-    >
-      <EffectCardFace picUrl={item.picUrl} name={item.name} chosen={chosen} />
-    </button>
+    <EffectCard
+      testId="effect-card"
+      item={item}
+      tab={props.tab}
+      index={index}
+      chosen={props.chosen}
+      onTap={() => void logic.chooseEffect(index, item.id)}
+    />
   );
 });
 

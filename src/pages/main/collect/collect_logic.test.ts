@@ -4,6 +4,8 @@ import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dep
 import { VoiceCollectFileResponse } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { ToastUtil } from '../../../common/util/toast_util';
+import { PagedListControl, pagedListContent } from '../../../common/widget/paged_list_control';
+import { ListStatus, type PagedRepository } from '../../../common/widget/paged_repository';
 import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
@@ -292,6 +294,32 @@ describe('favourites delete, remove and rename', () => {
     expect(nav.contains(dialog)).toBe(!removed);
     expect(success).toHaveBeenCalledTimes(removed ? 1 : 0);
     nav.remove(dialog);
+  });
+
+  /** Scrolls the list to its end and builds its end slot: no further page may be asked for. */
+  async function expectNoPageAtEnd<T>(source: PagedRepository<T>, pagesAsked: () => number) {
+    const asked = pagesAsked();
+    PagedListControl.scrolledToEnd(source);
+    PagedListControl.endSlotBuilt(source);
+    await flush();
+    expect(pagesAsked()).toBe(asked);
+    expect(pagedListContent(source)).toEqual({ kind: 'records', endStatus: ListStatus.noMore });
+  }
+
+  it('a deleted made voice or removed clip favourite leaves a list that asks for no page in its place', async () => {
+    const f = await favourites(3);
+    vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
+    const clipPages = vi.spyOn(VoiceApi, 'fileFavList').mockResolvedValue(clipPage(3));
+    vi.spyOn(VoiceApi, 'fileFavRemove').mockResolvedValue(0);
+    const { collectMakeRepository: made, collectFileRepository: clips } = f.state;
+    await clips.refresh();
+    const madePages = vi.spyOn(f.store, 'queryVoiceList');
+    await f.logic.delMakeFile(made.items[1], openDialog());
+    f.logic.cancelCollect(clips.items[1], openDialog());
+    await flush();
+    expect([made.length, clips.length]).toEqual([2, 2]);
+    await expectNoPageAtEnd(made, () => madePages.mock.calls.length);
+    await expectNoPageAtEnd(clips, () => clipPages.mock.calls.length);
   });
 
   it('a second "确认" while a delete runs does nothing: one delete, one success toast, no failure', async () => {

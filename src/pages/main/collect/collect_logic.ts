@@ -159,7 +159,10 @@ export class CollectLogic extends Logic {
     this.update();
   }
 
-  /** Deletes a made voice's row (its audio file stays); closes the confirmation `dialog` on success. */
+  /**
+   * Deletes a made voice (its audio file stays); on success its row leaves the list, which then holds one
+   * voice fewer, and the confirmation `dialog` closes.
+   */
   async delMakeFile(row: VoiceListDao, dialog: StackEntry): Promise<void> {
     if (this.removing.has(row)) return;
     this.removing.add(row);
@@ -177,13 +180,14 @@ export class CollectLogic extends Logic {
       return;
     }
     ToastUtil.successToast('删除成功');
-    const source = this.state.collectMakeRepository;
-    source.removeWhere((item) => item === row);
-    source.setState();
+    this.state.collectMakeRepository.trim((item) => item === row);
     nav.remove(dialog);
   }
 
-  /** Removes a clip favourite; returns at once, and the confirmation `dialog` closes once the server agreed. */
+  /**
+   * Removes a clip favourite; returns at once. Once the server agreed, the confirmation `dialog` closes and
+   * the row leaves the list, which then holds one clip fewer.
+   */
   cancelCollect(clip: VoiceCollectFileModel, dialog: StackEntry): void {
     if (this.removing.has(clip)) return;
     this.removing.add(clip);
@@ -194,9 +198,7 @@ export class CollectLogic extends Logic {
           if (code === FILE_FAV_REMOVE_FAILED) return;
           ToastUtil.successToast('删除成功');
           nav.remove(dialog);
-          const source = this.state.collectFileRepository;
-          source.removeWhere((item) => item === clip);
-          source.setState();
+          this.state.collectFileRepository.trim((item) => item === clip);
         },
         (error: unknown) => Log.warning('favourite clip not removed: ', String(error)),
       );

@@ -1,4 +1,5 @@
 import { type ComponentType, useState } from 'react';
+import { pageColumn } from '../../../common/widget/page_style';
 import { SwipePager } from '../../../common/widget/swipe_pager';
 import { registry } from '../../../platform/navigation/registry';
 import { CollectLogic, CollectLogicKey, CollectState } from './collect_logic';
@@ -14,16 +15,7 @@ const PAGES: readonly ComponentType[] = [VoiceMakePage, CollectVoicePacket, Coll
 export default function CollectPage() {
   const [logic] = useState(() => registry.put(CollectLogicKey, () => new CollectLogic(new CollectState())));
   return (
-    <div
-      data-testid="collect-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid="collect-page" style={pageColumn('#FFFFFF')}>
       <CollectTab tabController={logic.state.tabController} onSelect={(type) => logic.changeTab(type)} />
       <CollectPager logic={logic} />
     </div>

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { CustomRRecTabIndicator } from '../../../common/widget/custom_rrec_tab_indicator';
 import type { PagerController } from '../../../common/widget/pager_controller';
+import { usePagerPage } from '../../../common/widget/swipe_pager';
 import { safeTop, scale, u } from '../../../platform/screen_scale';
 import { COLLECT_TABS, type CollectListType } from './collect_tabs';
 
@@ -17,8 +17,7 @@ export function CollectTab(props: {
   tabController: PagerController;
   onSelect: (type: CollectListType) => void;
 }) {
-  const { tabController } = props;
-  const selected = useSyncExternalStore(tabController.subscribe, () => tabController.page);
+  const selected = usePagerPage(props.tabController);
   const indicator = pill();
   return (
     <div style={{ flex: 'none', paddingTop: safeTop() }}>

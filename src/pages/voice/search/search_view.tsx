@@ -1,4 +1,5 @@
 import { identityKey } from '../../../common/util/identity_key';
+import { pageColumn } from '../../../common/widget/page_style';
 import { PullUpList } from '../../../common/widget/pull_up_list';
 import { useLogic } from '../../../platform/navigation/hooks';
 import type { RouteModule } from '../../../platform/navigation/navigator';
@@ -55,16 +56,7 @@ function ResultArea(props: { logic: SearchLogic }) {
 export function SearchPage() {
   const logic = useLogic(SearchLogicKey);
   return (
-    <div
-      data-testid="search-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid="search-page" style={pageColumn('#FFFFFF')}>
       <SearchAppBar logic={logic} />
       <div
         style={{ flex: 'none', padding: `${u(5)} ${u(15)} ${u(10)}`, fontSize: u(16), fontWeight: 'bold' }}

@@ -17,20 +17,24 @@ export function openPackDetail(packId: number): void {
   void nav.toNamed(buildRouteName('/voicePacketDetail', { id: packId }));
 }
 
+/** The counts line of the pack cards: 12 sp grey, a 13-unit icon 2 units before the play count. */
+const CARD_COUNTS = { fontSize: 12, iconWidth: 13, gap: 2, color: '#999999' } as const;
+
 /**
  * A line with the play icon and the play count at its left, `clips` (the clip count's text) at its right.
- * Sizes in design units.
+ * Sizes in design units; the pack cards' look unless given.
  */
 export function CountsLine(props: {
   playCount: number;
   clips: string;
-  fontSize: number;
-  iconWidth: number;
-  gap: number;
-  color: string;
+  fontSize?: number;
+  iconWidth?: number;
+  gap?: number;
+  color?: string;
   width?: number;
   marginTop?: number;
 }) {
+  const look = { ...CARD_COUNTS, ...props };
   return (
     <div
       style={{
@@ -39,13 +43,13 @@ export function CountsLine(props: {
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
-        fontSize: u(props.fontSize),
-        color: props.color,
+        fontSize: u(look.fontSize),
+        color: look.color,
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center' }}>
-        <SvgIcon src={PLAY_ICON} width={props.iconWidth} color={props.color} />
-        <span data-testid="play-count" style={{ marginLeft: u(props.gap) }}>
+        <SvgIcon src={PLAY_ICON} width={look.iconWidth} color={look.color} />
+        <span data-testid="play-count" style={{ marginLeft: u(look.gap) }}>
           {props.playCount}
         </span>
       </span>
@@ -76,15 +80,7 @@ export function ItemCard(props: { pack: FolderListModel }) {
       >
         {pack.name}
       </div>
-      <CountsLine
-        playCount={pack.playCount}
-        clips={clipCountText(pack.fileCount)}
-        fontSize={12}
-        iconWidth={13}
-        gap={2}
-        color="#999999"
-        marginTop={5}
-      />
+      <CountsLine playCount={pack.playCount} clips={clipCountText(pack.fileCount)} marginTop={5} />
     </div>
   );
 }
