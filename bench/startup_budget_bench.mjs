@@ -3,7 +3,8 @@
 // cycles of every route of the route table.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { coldStart, median } from './cold_start.mjs';
+import { coldStart } from './cold_start.mjs';
+import { median, VIEWPORT } from './measure.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const RUNS = 10;
@@ -118,7 +119,7 @@ async function objectBytes(cdp) {
 }
 
 async function routeMemory(browser, appTestBase, apiBase) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(appTestBase);

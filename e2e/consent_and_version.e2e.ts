@@ -1,22 +1,16 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, startBrowser } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { appHook, openApp } from './support/app';
+import { requestsOf, stackNames, startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 const LOGIN = '/v1/app/user/login';
 const VERSION = '/v1/app/version/app';
 
-const stackNames = async (page: Page) =>
-  (await appHook<{ name: string; kind: string }[]>(page, 'stack')).map((entry) => entry.name);
-const requestsTo = async (path: string) => (await requestLog()).filter((entry) => entry.path === path);
 /** The consent dialog on the stack (not one still playing its exit). */
 const consentDialog = (page: Page) =>
   page.locator('[data-kind="dialog"]:not([data-leaving]) [data-testid="privacy-dialog"]');
 const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.PRIVACY'));
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
 
 describe('privacy consent', () => {
   it('a first start shows "/main" with the consent dialog, logs in three times and asks no version', async () => {
@@ -26,12 +20,12 @@ describe('privacy consent', () => {
     expect(await page.locator('[data-route="/main"]').count()).toBe(1);
     expect(await dialog.innerText()).toContain('欢迎使用鸣珂变声器');
     expect(await page.locator('[data-kind="dialog"]').getAttribute('data-transition')).toBe('inFromTop');
-    await expect.poll(async () => (await requestsTo(LOGIN)).length).toBe(3);
+    await expect.poll(async () => (await requestsOf(LOGIN)).length).toBe(3);
     // back is refused
     await appHook(page, 'systemBack');
     expect(await stackNames(page)).toEqual(['/main', 'privacyDialog']);
     await page.waitForTimeout(300);
-    expect(await requestsTo(VERSION)).toHaveLength(0);
+    expect(await requestsOf(VERSION)).toHaveLength(0);
     expect(await page.getByTestId('permission-dialog').count()).toBe(0);
     await close();
   });
@@ -51,14 +45,14 @@ describe('privacy consent', () => {
     // the phone permission (denied in the stand-in) is explained; no version check on this start
     await page.getByTestId('permission-dialog').waitFor();
     expect(await page.getByTestId('permission-dialog').getAttribute('data-kind')).toBe('0');
-    expect(await requestsTo(VERSION)).toHaveLength(0);
+    expect(await requestsOf(VERSION)).toHaveLength(0);
 
     await page.reload();
     await page.getByTestId('bottom-bar').waitFor();
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.innerText()).toBe('V 1.0.0 您已是最新版本');
     expect(await toast.getAttribute('data-gravity')).toBe('center');
-    const [version] = await requestsTo(VERSION);
+    const [version] = await requestsOf(VERSION);
     expect(version.query).toEqual({ app_type: '1', ver_name: '1.0.0' });
     expect(await page.getByTestId('privacy-dialog').count()).toBe(0);
     await close();
@@ -68,7 +62,7 @@ describe('privacy consent', () => {
     const { page, close } = await openApp(browser(), { startupPrompts: true });
     await page.getByTestId('privacy-dialog').waitFor();
     // the centre list has arrived by the time the user reads the notice
-    await expect.poll(async () => (await requestsTo('/v1/app/setting/center/list')).length).toBe(1);
+    await expect.poll(async () => (await requestsOf('/v1/app/setting/center/list')).length).toBe(1);
     await page.getByTestId('privacy-policy').click();
     const web = page.locator('[data-route="/webview"]');
     await expect.poll(() => web.getByTestId('web-view-title').innerText()).toBe('鸣珂变声器隐私政策');

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, startBrowser } from './support/app';
+import { describe, expect, inject, it } from 'vitest';
+import { appHook, controlPost, openApp } from './support/app';
+import { requestCount, stackNames, startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 const HELP = '/v1/app/setting/manual/list';
 
-const stackNames = async (page: Page) =>
-  (await appHook<{ name: string; kind: string }[]>(page, 'stack')).map((entry) => entry.name);
 const topPage = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]:not([data-leaving])`).last();
 
@@ -24,10 +23,6 @@ async function userOf(deviceId: string) {
   });
   return ((await response.json()) as { data: { info: { uid: string; nickname: string } } }).data.info;
 }
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
 
 describe('user centre', () => {
   it('shows the logged-in user; "我的收藏" switches to the favourites tab; web entries open the web page', async () => {
@@ -76,9 +71,7 @@ describe('user centre', () => {
     await controlPost('fault', { server: 'api', path: '/v1/app/user/login', mode: 'status500' });
     const { page, close } = await openApp(browser(), { platform: 'ios' });
     await openMine(page);
-    await expect
-      .poll(() => requestLog().then((log) => log.some((e) => e.path.endsWith('center/list'))))
-      .toBe(true);
+    await expect.poll(() => requestCount('/v1/app/setting/center/list')).toBe(1);
     expect(await page.getByTestId('user-name').innerText()).toBe('未登录');
     expect(await page.getByTestId('user-id').innerText()).toBe('');
     const entries = page.getByTestId('mine-entry');
@@ -141,7 +134,7 @@ describe('help page', () => {
     await controlPost('help', { groups: 2 });
     await appHook(page, 'push', '/help');
     await expect.poll(() => topPage(page, '/help').getByTestId('help-group').count()).toBe(2);
-    expect((await requestLog()).filter((entry) => entry.path === HELP)).toHaveLength(2);
+    expect(await requestCount(HELP)).toBe(2);
     await close();
   });
 });
@@ -164,9 +157,7 @@ describe('splash ad', () => {
   ])('switch $name: $calls splash request(s), "/main" on screen', async ({ setup, calls }) => {
     await setup();
     const { page, close } = await openApp(browser());
-    await expect
-      .poll(() => requestLog().then((log) => log.some((e) => e.path === '/v1/app/setting/channel/info')))
-      .toBe(true);
+    await expect.poll(() => requestCount('/v1/app/setting/channel/info')).toBe(1);
     await page.waitForTimeout(400);
     const made = await splashCalls(page);
     expect(made).toHaveLength(calls);
@@ -258,9 +249,7 @@ describe('version check and upgrade', () => {
     const { page, close } = await openApp(browser(), { permissions: { storage: 'granted' } });
     await openMine(page);
     await page.getByTestId('mine-entry').getByText('检测更新').click();
-    await expect
-      .poll(() => requestLog().then((log) => log.some((e) => e.path === '/v1/app/version/app')))
-      .toBe(true);
+    await expect.poll(() => requestCount('/v1/app/version/app')).toBe(1);
     // after the transport's own toast
     if (toast)
       await expect.poll(() => page.getByTestId('toast').allInnerTexts(), { timeout: 4000 }).toContain(toast);

@@ -1,15 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, startBrowser } from './support/app';
+import { describe, expect, inject, it } from 'vitest';
+import { appHook, openApp } from './support/app';
+import { requestsOf, stackNames, startSuite } from './support/suite';
 
-const browser = startBrowser();
+const browser = startSuite();
 /** Taps in the page's frame reach the app across frames: give them time under load. */
 const ACROSS_FRAMES = { timeout: 5000 };
 const LINKS_PATH = '/static/pages/links.html';
 const SECURE = 'https://pages.tavrin.example/secure.html';
 
-const stackNames = async (page: Page) =>
-  (await appHook<{ name: string; kind: string }[]>(page, 'stack')).map((entry) => entry.name);
 const webPages = (page: Page) => page.locator('[data-route="/webview"]:not([data-leaving])');
 const frameOf = (page: Page, index = 0) =>
   webPages(page).nth(index).frameLocator('[data-testid="web-view-frame"]');
@@ -34,10 +33,6 @@ async function serveSecurePage(context: BrowserContext) {
     }),
   );
 }
-
-beforeEach(async () => {
-  await controlPost('reset');
-});
 
 describe('in-app web page', () => {
   it('follows the link policy: http refused, "tavrin://help" opens help above it, https loads', async () => {
@@ -74,7 +69,7 @@ describe('in-app web page', () => {
     const { page, close } = await openApp(browser());
     await appHook(page, 'push', webViewName(`${inject('apiBase')}${LINKS_PATH}?a=1&b=2`));
     await frameOf(page).getByText('普通链接').waitFor();
-    const loads = async () => (await requestLog()).filter((entry) => entry.path === LINKS_PATH);
+    const loads = () => requestsOf(LINKS_PATH);
     // the address's own query reaches the page whole
     expect((await loads()).map((entry) => entry.query)).toEqual([{ a: '1', b: '2' }]);
 

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { beforeEach, expect } from 'vitest';
-import { controlPost, type LoggedRequest, requestLog, startBrowser } from './app';
+import { appHook, controlPost, type LoggedRequest, requestLog, startBrowser } from './app';
 
 /** One browser for the test file, and the stand-in servers reset before each of its tests. */
 export function startSuite(): () => Browser {
@@ -8,6 +8,11 @@ export function startSuite(): () => Browser {
     await controlPost('reset');
   });
   return startBrowser();
+}
+
+/** The names of the entries on the app's navigation stack, bottom first. */
+export async function stackNames(page: Page): Promise<string[]> {
+  return (await appHook<{ name: string }[]>(page, 'stack')).map((entry) => entry.name);
 }
 
 /** The logged requests to `path`, in order. */
