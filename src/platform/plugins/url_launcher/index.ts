@@ -1,5 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { UrlLauncherPlugin } from './definitions';
 import { urlLauncherWeb } from './web';
 
-export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', { web: () => urlLauncherWeb });
+/** The phones open links through the app-launcher plugin; the browser build records them. */
+export const UrlLauncher: UrlLauncherPlugin = Capacitor.isNativePlatform()
+  ? AppLauncher
+  : registerPlugin<UrlLauncherPlugin>('UrlLauncher', { web: () => urlLauncherWeb });
