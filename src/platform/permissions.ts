@@ -1,4 +1,6 @@
 import { Log } from './logger';
+import { nativeMicrophoneStatus } from './native_microphone';
+import { isNative } from './platform_info';
 import { AppPermissions } from './plugins/app_permissions';
 import {
   isPermissionStatus,
@@ -15,11 +17,15 @@ function statusFrom(answer: { status?: unknown } | undefined, kind: PermissionKi
   return 'restricted';
 }
 
+/** On the phones the recorder plugin answers for the microphone. */
+const usesRecorderPlugin = (kind: PermissionKind) => kind === 'microphone' && isNative();
+
 /** Runtime permissions: phone state, storage and microphone. */
 export const Permissions = {
   /** The current status of a permission. */
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     try {
+      if (usesRecorderPlugin(kind)) return await nativeMicrophoneStatus(false);
       return statusFrom(await AppPermissions.check({ kind }), kind);
     } catch (error) {
       Log.warning('permission status not read: ', String(error));
@@ -30,6 +36,7 @@ export const Permissions = {
   /** Asks the system for a permission (the user sees its prompt while the status is denied). */
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     try {
+      if (usesRecorderPlugin(kind)) return await nativeMicrophoneStatus(true);
       return statusFrom(await AppPermissions.request({ kind }), kind);
     } catch (error) {
       Log.warning('permission not requested: ', String(error));
