@@ -30,9 +30,23 @@ async function submit(page: Page, keyword: string) {
 describe('pack search', () => {
   it('opens on the packs for the empty keyword with the field focused, and pages 25 results by 10', async () => {
     const { page, close } = await openApp(browser());
+    // The field takes the focus while the page still slides in: that must not scroll the app aside.
+    await page.evaluate(() => {
+      const scrolled: string[] = [];
+      (window as unknown as { stackScrolls: string[] }).stackScrolls = scrolled;
+      const onScroll = (event: Event) => {
+        if (event.target instanceof Element && event.target.matches('.nav-stack, .nav-layer'))
+          scrolled.push(event.target.className);
+      };
+      addEventListener('scroll', onScroll, true);
+    });
     const search = await openSearch(page);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
       'search-field',
+    );
+    await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { stackScrolls: string[] }).stackScrolls)).toEqual(
+      [],
     );
     expect(await searches()).toEqual([':1']);
     await submit(page, '宝藏');
