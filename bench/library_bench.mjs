@@ -169,7 +169,6 @@ export const librarySection = {
     }
     lines.push(
       `library, CPU 4x: pack card tap to info card on screen, median of ${TAP_RUNS}: ${tap.afterAnswerMs} ms after the info answer arrived (target at most 300), ${tap.tapToCardMs} ms after the tap; first tap (loads the page's code) ${tap.firstTapToCardMs} ms`,
-      'library: measured while other work trees ran their tests on this machine; timings are under that load',
     );
     return { lines, figures: { bundle, scroll, tap } };
   },
