@@ -12,6 +12,8 @@ import type { MainState } from './main_state';
 import { MineLogicKey } from './mine/mine_logic';
 
 export const MAIN_BAR_VIEW = 'bottomBar';
+/** The favourites tab's index in the main frame. */
+export const COLLECT_TAB = 2;
 
 /** Controller of the main frame: start-up checks and the selected tab. */
 export class MainLogic extends Logic {
@@ -59,11 +61,17 @@ export class MainLogic extends Logic {
     this.update([MAIN_BAR_VIEW]);
   }
 
+  /** Shows tab `index` from a link elsewhere: unlike a tap on the bar, the favourites stay as they are. */
+  showTab(index: number) {
+    this.changeTab(index);
+    this.state.pageController.jumpToPage(index);
+  }
+
   /** A tap on bottom bar item `index`. */
   selectTab(index: number) {
     this.changeTab(index);
     const collect = registry.find(CollectLogicKey);
-    if (index === 2) {
+    if (index === COLLECT_TAB) {
       void collect.state.collectMakeRepository.refresh();
       void collect.stopPlayer();
     }

@@ -13,7 +13,7 @@ import {
   FloatWindowSettingLogicKey,
 } from '../../common/float_window_setting/float_window_setting_logic';
 import { FloatWindowSettingState } from '../../common/float_window_setting/float_window_setting_state';
-import { MainLogicKey } from '../main_logic';
+import { COLLECT_TAB, MainLogicKey } from '../main_logic';
 import { mineEntryCard } from './mine_entry_card';
 import { type MineLogic, MineLogicKey } from './mine_logic';
 import { userInfoCard } from './user_info_card';
@@ -22,8 +22,7 @@ const ICONS = 'assets/icons';
 
 /** "我的收藏" only switches to the favourites tab. */
 function showFavourites() {
-  registry.find(MainLogicKey).changeTab(2);
-  registry.find(MainLogicKey).state.pageController.jumpToPage(2);
+  registry.find(MainLogicKey).showTab(COLLECT_TAB);
 }
 
 function entryRows(logic: MineLogic) {

@@ -4,10 +4,7 @@ import { registry } from '../../../../platform/navigation/registry';
 import { currentPlatform, type PlatformKind } from '../../../../platform/platform_info';
 import { u } from '../../../../platform/screen_scale';
 import { openVoiceSheet } from '../../../home/voice_sheet/open_voice_sheet';
-import { MainLogicKey } from '../../main_logic';
-
-/** The favourites tab's index in the main frame. */
-const COLLECT_TAB = 2;
+import { COLLECT_TAB, MainLogicKey } from '../../main_logic';
 
 interface EntryCardSpec {
   readonly title: string;
@@ -19,9 +16,7 @@ interface EntryCardSpec {
 
 /** "我的收藏" only switches the tab: the favourites keep their lists and their player as they are. */
 function showCollectTab() {
-  const main = registry.find(MainLogicKey);
-  main.changeTab(COLLECT_TAB);
-  main.state.pageController.jumpToPage(COLLECT_TAB);
+  registry.find(MainLogicKey).showTab(COLLECT_TAB);
 }
 
 const ENTRY_CARDS: readonly EntryCardSpec[] = [
