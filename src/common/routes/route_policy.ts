@@ -2,7 +2,7 @@
 // that way, each with its own parameters checked; anything else shows the not-found page.
 import { buildRouteName, parseRouteName } from '../../platform/navigation/route_name';
 
-export const NOT_FOUND_ROUTE = '/404';
+const NOT_FOUND_ROUTE = '/404';
 
 type Params = Readonly<Record<string, string>>;
 /** The parameters a route keeps, or null when they are not acceptable. */

@@ -2,9 +2,9 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { maxDragOffset, type PullToRefreshInfo } from './pull_to_refresh_header';
 
 /** A release past this share of the largest drag offset refreshes. */
-export const REFRESH_TRIGGER = 0.8;
+const REFRESH_TRIGGER = 0.8;
 /** The header stays this long after a refreshing release. */
-export const REFRESH_HOLD_MS = 1000;
+const REFRESH_HOLD_MS = 1000;
 const BACK_MS = 250;
 /** A mouse drag longer than this is a pull, not a tap. */
 const TAP_SLOP_PX = 5;

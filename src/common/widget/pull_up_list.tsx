@@ -5,7 +5,7 @@ import { getIndicator } from './tr_indicator';
 
 const FOOTER_HEIGHT = 60;
 
-export const FOOTER_TEXTS: Readonly<Record<FooterStatus, string>> = {
+const FOOTER_TEXTS: Readonly<Record<FooterStatus, string>> = {
   idle: '上拉加载',
   loading: '加载中…',
   failed: '加载失败！点击重试！',

@@ -24,7 +24,7 @@ import { isAndroid } from '../../../platform/platform_info';
 import type { MineState } from './mine_state';
 import { isPackageAddress, packageFileName, type VersionAnswer, versionOutcome } from './version_check';
 
-export const VERSION_FAILED_TOAST = '服务器繁忙 请稍后再试';
+const VERSION_FAILED_TOAST = '服务器繁忙 请稍后再试';
 export const UPGRADE_PROGRESS_VIEW = 'progress';
 /** The App Store region of the store page. */
 const STORE_REGION = 'cn';
@@ -32,7 +32,7 @@ const STORE_REGION = 'cn';
 /** The centre-list items the user centre and the consent dialog look up. */
 export type CenterItemName = 'agreement' | 'privacy' | 'feedback' | 'contact';
 
-export function upToDateToast(version: string): string {
+function upToDateToast(version: string): string {
   return `V ${version} 您已是最新版本`;
 }
 

@@ -35,7 +35,7 @@ export function versionOutcome(data: unknown, installed: string): VersionOutcome
 }
 
 /** The file name a package is saved under when its address gives no plain ".apk" name. */
-export const FALLBACK_PACKAGE_NAME = 'update.apk';
+const FALLBACK_PACKAGE_NAME = 'update.apk';
 const PLAIN_PACKAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*\.apk$/;
 
 /** Packages download only over https. */

@@ -6,7 +6,7 @@ import { registryKey } from '../../../platform/navigation/registry';
 import type { SearchState } from './search_state';
 
 /** Packs a search page holds. */
-export const SEARCH_PAGE_SIZE = 10;
+const SEARCH_PAGE_SIZE = 10;
 
 /**
  * Controller of the pack search. Every search counts as a new generation: an answer applies only while

@@ -10,7 +10,7 @@ import { SearchCard } from './search_card';
 import type { SearchLogic } from './search_logic';
 import { SearchLogicKey } from './search_logic';
 
-export const NO_RESULT_TEXT = '暂无此语音包';
+const NO_RESULT_TEXT = '暂无此语音包';
 
 /** Nothing before the first answer and after a search without one; "暂无此语音包" for no packs. */
 function ResultArea(props: { logic: SearchLogic }) {

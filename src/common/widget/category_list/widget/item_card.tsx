@@ -5,7 +5,7 @@ import type { FolderListModel } from '../../../model';
 import { cacheImagePlace } from '../../../util/cache_image';
 import { SvgIcon } from '../../svg_icon';
 
-export const PLAY_ICON = 'assets/images/play.png';
+const PLAY_ICON = 'assets/images/play.png';
 
 /** "共12条" for 12 clips. */
 export function clipCountText(count: number): string {

@@ -3,7 +3,7 @@ import { SvgIcon } from '../../../../common/widget/svg_icon';
 import { nav } from '../../../../platform/navigation/app_navigation';
 import { u } from '../../../../platform/screen_scale';
 
-export const SEARCH_ICON = 'assets/images/search.png';
+const SEARCH_ICON = 'assets/images/search.png';
 export const SEARCH_HINT = '输入关键词搜索语音包';
 
 /** The search box: 40 high, fully rounded, faint grey; it starts with the search icon. */
