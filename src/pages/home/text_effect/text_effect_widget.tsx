@@ -85,7 +85,6 @@ function TimbreHeader(props: { controller: PagerController; onSelect: (tab: numb
 export function TextEffectWidget(props: { logic: TextEffectLogic }) {
   const { logic } = props;
   const controller = logic.state.tabController;
-  if (!controller) return null;
   const select = (tab: number) => {
     controller.jumpToPage(tab);
     logic.selectTab(0, tab);
