@@ -4,7 +4,7 @@ import { u } from '../../../platform/screen_scale';
 import type { TextEditingController } from '../../main/collect/text_editing_controller';
 
 /** The most characters the text may have, counted as the user sees them. */
-export const MAX_TEXT_CHARACTERS = 40;
+const MAX_TEXT_CHARACTERS = 40;
 
 /**
  * The text box: a field of up to 3 lines holding at most 40 characters (an emoji or a letter with its marks

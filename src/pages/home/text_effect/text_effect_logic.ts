@@ -3,7 +3,6 @@ import { VoiceApi } from '../../../common/network/voice_api';
 import { addLoading } from '../../../common/util/dialog/dialog_util';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { indicatorOffset } from '../../../common/widget/effect_grid';
-import { PagerController } from '../../../common/widget/pager_controller';
 import { openShare } from '../../../common/widget/share_sheet';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
 import { AudioPlayer } from '../../../platform/audio_player';
@@ -74,7 +73,6 @@ export class TextEffectLogic extends Logic {
 
   override onInit(): void {
     const { state, player } = this;
-    state.tabController = new PagerController(0);
     void this.loadTimbres();
     this.subscriptions.push(
       player.onPosition((ms) => {
@@ -226,7 +224,7 @@ export class TextEffectLogic extends Logic {
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions.length = 0;
     this.state.scrollController.dispose();
-    this.state.tabController?.dispose();
+    this.state.tabController.dispose();
     void this.player.release();
     super.onClose();
   }

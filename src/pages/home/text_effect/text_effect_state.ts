@@ -1,7 +1,7 @@
 import type { EffectDetail } from '../../../common/model';
 import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
 import { GridScrollController } from '../../../common/widget/grid_scroll_controller';
-import type { PagerController } from '../../../common/widget/pager_controller';
+import { PagerController } from '../../../common/widget/pager_controller';
 import { TextEditingController } from '../../main/collect/text_editing_controller';
 import { PlayingStatus } from '../voice_effect/voice_effect_state';
 
@@ -25,8 +25,8 @@ export class TextEffectState {
   boyEffect: EffectDetail[] = [];
   /** Female timbres (effect type 2), in the server's order. */
   girlEffect: EffectDetail[] = [];
-  /** Two tabs, 0 male and 1 female; made when the controller starts. */
-  tabController: PagerController | undefined = undefined;
+  /** Two tabs, 0 male and 1 female. */
+  readonly tabController = new PagerController(0);
   selectBoyIndex = 0;
   selectGirlIndex = 0;
   selectTabIndex = 0;

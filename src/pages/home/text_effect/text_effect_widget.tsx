@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { EffectDetail } from '../../../common/model';
 import { DateUtil } from '../../../common/util/date_util';
 import {
@@ -41,30 +42,50 @@ function PlayingCircle(props: { playDuration: number }) {
   );
 }
 
-/** One timbre: its round picture (with the playing circle while it plays) and its name. */
-function TextEffectCard(props: { logic: TextEffectLogic; timbre: EffectDetail; position: number }) {
-  const { logic, timbre, position } = props;
-  const { state } = logic;
-  const playing = state.effectId === timbre.id && state.playing === PlayingStatus.playing;
-  const chosen = position === (state.selectTabIndex !== 0 ? state.selectGirlIndex : state.selectBoyIndex);
+/**
+ * One timbre: its round picture (with the playing circle while it plays) and its name. Rebuilt only when
+ * its own props change, so a playback tick redraws the playing card alone.
+ */
+const TextEffectCard = memo(function TextEffectCard(props: {
+  logic: TextEffectLogic;
+  timbre: EffectDetail;
+  position: number;
+  chosen: boolean;
+  /** The play position while this timbre plays, else null. */
+  playDuration: number | null;
+}) {
+  const { logic, timbre, position, playDuration } = props;
   return (
     <EffectCard
       testId="text-effect-card"
       item={timbre}
-      chosen={chosen}
+      chosen={props.chosen}
       onTap={() => logic.changeEffect(position, timbre.id)}
       pillColor="#FE3D3D"
-      over={playing && <PlayingCircle playDuration={state.playDuration} />}
+      over={playDuration !== null && <PlayingCircle playDuration={playDuration} />}
     />
   );
-}
+});
 
 function TimbreGrid(props: { logic: TextEffectLogic; timbres: readonly EffectDetail[] }) {
   const { logic } = props;
+  const { state } = logic;
+  const chosen = state.selectTabIndex !== 0 ? state.selectGirlIndex : state.selectBoyIndex;
   return (
-    <EffectGrid testId="text-effect-grid" onScroll={(units) => logic.state.scrollController.report(units)}>
+    <EffectGrid testId="text-effect-grid" onScroll={(units) => state.scrollController.report(units)}>
       {props.timbres.map((timbre, position) => (
-        <TextEffectCard key={timbre.id} logic={logic} timbre={timbre} position={position} />
+        <TextEffectCard
+          key={timbre.id}
+          logic={logic}
+          timbre={timbre}
+          position={position}
+          chosen={position === chosen}
+          playDuration={
+            state.effectId === timbre.id && state.playing === PlayingStatus.playing
+              ? state.playDuration
+              : null
+          }
+        />
       ))}
     </EffectGrid>
   );
@@ -85,7 +106,6 @@ function TimbreHeader(props: { controller: PagerController; onSelect: (tab: numb
 export function TextEffectWidget(props: { logic: TextEffectLogic }) {
   const { logic } = props;
   const controller = logic.state.tabController;
-  if (!controller) return null;
   const select = (tab: number) => {
     controller.jumpToPage(tab);
     logic.selectTab(0, tab);

@@ -1,7 +1,5 @@
-import { EFFECT_GRID, indicatorOffset as gridIndicatorOffset } from '../../../common/widget/effect_grid';
+import { indicatorOffset as gridIndicatorOffset } from '../../../common/widget/effect_grid';
 import { EffectTab } from './voice_effect_state';
-
-export { EFFECT_GRID };
 
 /** The part of a grid's width the box shows, by tab. */
 const VISIBLE_WIDTH: Record<EffectTab, number> = { [EffectTab.male]: 365, [EffectTab.female]: 355 };

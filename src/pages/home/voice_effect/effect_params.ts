@@ -1,5 +1,5 @@
 /** The six parameter keys, in the order of every text form. */
-export const PARAM_KEYS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
+const PARAM_KEYS = ['param1', 'param2', 'param3', 'param4', 'param5', 'param6'] as const;
 
 /** The values param1 .. param6. */
 export type EffectValues = readonly [number, number, number, number, number, number];
