@@ -1,4 +1,5 @@
-function twoDigits(n: number): string {
+/** A whole number from 0 to 99 as two digits. */
+export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 

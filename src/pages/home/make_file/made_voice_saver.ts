@@ -1,4 +1,5 @@
 import { DatabaseUtil, type StoreCode } from '../../../common/database/database_util';
+import { twoDigits } from '../../../common/util/date_util';
 import { addLoading, DialogUtil } from '../../../common/util/dialog/dialog_util';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
@@ -43,10 +44,6 @@ export interface MadeVoiceSaverOptions {
   readonly documentsFolder?: () => Promise<string>;
   readonly writeFile?: (path: string, bytes: Uint8Array) => Promise<void>;
   readonly refreshFloatWindow?: () => Promise<void>;
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /** The proposed save name: local month, day, hour and minute, then the effect's name ("0305-09:07-Robot"). */

@@ -1,4 +1,5 @@
 import { VoiceApi } from '../../../common/network/voice_api';
+import { twoDigits } from '../../../common/util/date_util';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { readFileBytes } from '../../../platform/files';
 import type { Unsubscribe } from '../../../platform/listeners';
@@ -27,10 +28,6 @@ interface NewRecordingReceiver {
 }
 
 const VoiceEffectReceiverKey = registryKey<NewRecordingReceiver>('VoiceEffectLogic');
-
-function twoDigits(value: number): string {
-  return value.toString().padStart(2, '0');
-}
 
 /** Controller of the recording sheet: records up to 30 s, plays the take back and uploads it. */
 export class VoiceSheetLogic extends Logic {
