@@ -168,9 +168,9 @@ describe('TextEffectLogic', () => {
     );
     logic.selectTab(0, 1);
     expect(state.offset).toBe(50);
-    state.scrollController.report(175.5);
+    state.scrollController.emit(175.5);
     expect(state.offset).toBeCloseTo(50 - (175 / 351) * 50);
-    state.scrollController.report(351);
+    state.scrollController.emit(351);
     expect(state.offset).toBe(0);
   });
 

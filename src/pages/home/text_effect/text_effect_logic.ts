@@ -89,7 +89,7 @@ export class TextEffectLogic extends Logic {
         state.fileDuration = ms;
         this.update();
       }),
-      state.scrollController.addListener((units) => this.selectTab(units, state.selectTabIndex)),
+      state.scrollController.add((units) => this.selectTab(units, state.selectTabIndex)),
     );
   }
 
@@ -223,7 +223,6 @@ export class TextEffectLogic extends Logic {
     this.closed = true;
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions.length = 0;
-    this.state.scrollController.dispose();
     this.state.tabController.dispose();
     void this.player.release();
     super.onClose();

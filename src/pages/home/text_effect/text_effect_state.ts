@@ -1,7 +1,7 @@
 import type { EffectDetail } from '../../../common/model';
 import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
-import { GridScrollController } from '../../../common/widget/grid_scroll_controller';
 import { PagerController } from '../../../common/widget/pager_controller';
+import { Listeners } from '../../../platform/listeners';
 import { TextEditingController } from '../../main/collect/text_editing_controller';
 import { PlayingStatus } from '../voice_effect/voice_effect_state';
 
@@ -45,7 +45,7 @@ export class TextEffectState {
   /** Base name of the last synthesis: its time in ms since the epoch. */
   fileName = '';
   /** Horizontal scroll of the timbre grids, in design units. */
-  scrollController = new GridScrollController();
+  readonly scrollController = new Listeners<number>();
   /** Right margin of the scroll indicator's bar, in design units. */
   offset = INDICATOR_TRACK;
   /** Full path of the temporary file of the last synthesis. */

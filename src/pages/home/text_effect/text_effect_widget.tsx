@@ -72,7 +72,7 @@ function TimbreGrid(props: { logic: TextEffectLogic; timbres: readonly EffectDet
   const { state } = logic;
   const chosen = state.selectTabIndex !== 0 ? state.selectGirlIndex : state.selectBoyIndex;
   return (
-    <EffectGrid testId="text-effect-grid" onScroll={(units) => state.scrollController.report(units)}>
+    <EffectGrid testId="text-effect-grid" onScroll={(units) => state.scrollController.emit(units)}>
       {props.timbres.map((timbre, position) => (
         <TextEffectCard
           key={timbre.id}

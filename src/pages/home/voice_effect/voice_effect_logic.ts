@@ -120,7 +120,7 @@ export class VoiceEffectLogic extends Logic {
     this.selectTab(0, EffectTab.male);
     this.followPlayer();
     this.subscriptions.push(
-      this.state.scrollController.addListener((pixels) => this.selectTab(pixels, this.state.selectTabIndex)),
+      this.state.scrollController.add((pixels) => this.selectTab(pixels, this.state.selectTabIndex)),
     );
     await this.openTake(this.params.path ?? '', this.params.fileNo ?? '');
     if (!this.closed) this.update();
@@ -427,7 +427,6 @@ export class VoiceEffectLogic extends Logic {
   override onClose(): void {
     this.closed = true;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    this.state.scrollController.dispose();
     this.state.tabController.dispose();
     void this.player.release();
     super.onClose();

@@ -1,7 +1,7 @@
 import type { EffectDetail } from '../../../common/model';
 import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
-import { GridScrollController } from '../../../common/widget/grid_scroll_controller';
 import { PagerController } from '../../../common/widget/pager_controller';
+import { Listeners } from '../../../platform/listeners';
 import { TextEditingController } from '../../main/collect/text_editing_controller';
 import type { EffectValues } from './effect_params';
 
@@ -41,7 +41,7 @@ export class VoiceEffectState {
   fileNo = '';
   /** The effect server's access ticket; lives as long as the page. */
   ticketNo = '';
-  readonly scrollController = new GridScrollController();
+  readonly scrollController = new Listeners<number>();
   /** Right margin of the scroll indicator's bar, design units. */
   offset = INDICATOR_TRACK;
   selectBoyIndex = 0;

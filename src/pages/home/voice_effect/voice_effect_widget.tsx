@@ -59,7 +59,7 @@ function EffectTabGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: 
     <EffectGrid
       testId={`effect-grid-${tab}`}
       onScroll={(units) => {
-        if (state.selectTabIndex === tab) state.scrollController.report(units);
+        if (state.selectTabIndex === tab) state.scrollController.emit(units);
       }}
     >
       {items.map((item, index) => (
