@@ -5,6 +5,7 @@ import { isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './f
 import { Listeners, type Unsubscribe } from './listeners';
 import { Log } from './logger';
 import { isNative } from './platform_info';
+import { SerialQueue } from './serial_queue';
 import { withTimeout } from './with_timeout';
 
 /** What the player reports; it changes only once the player has carried out a command. */
@@ -74,7 +75,7 @@ export class AudioPlayer {
   private live = false;
   private lastDuration: number | null = null;
   private positionTimer: ReturnType<typeof setInterval> | null = null;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly commands = new SerialQueue();
   /** Counts the commands that change what plays; a play issued under an older count gives way. */
   private takeovers = 0;
   /** Ends the wait for the source that is loading now. */
@@ -212,9 +213,7 @@ export class AudioPlayer {
   }
 
   private run<T>(command: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(command);
-    this.queue = next.catch(() => undefined);
-    return next;
+    return this.commands.run(command);
   }
 
   private async load(address: string): Promise<boolean> {

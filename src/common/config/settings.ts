@@ -3,8 +3,6 @@ import { isDevBuild, buildSetting as setting } from '../../platform/build_mode';
 // The native projects' plain-HTTP hosts are written from the same defaults (scripts/native_config.mjs).
 import serverBases from './server_bases.json';
 
-export { isDevBuild };
-
 export const Settings = {
   /** API server: catalogue, favourites, likes, search, login, settings, speech, version. */
   apiBase: setting('VITE_API_BASE', serverBases.VITE_API_BASE),

@@ -15,14 +15,13 @@ export interface StoreDependencies {
 let appDependencies: StoreDependencies | undefined;
 
 /**
- * The app's store: the Capacitor SQLite plugin on the phones (on iOS in the shared folder), wa-sqlite in the
- * browser. One driver for the whole run, so that every store on it shares its connections.
+ * The app's store: the Capacitor SQLite plugin on the phones, wa-sqlite in the browser, both in the databases
+ * folder. One driver for the whole run, so that every store on it shares its connections.
  */
 export function appStoreDependencies(): StoreDependencies {
-  const platform = Capacitor.getPlatform();
   appDependencies ??= {
-    driver: platform === 'web' ? new WaSqliteDriver() : new CapacitorSqliteDriver(),
-    paths: createAppDatabasePaths(platform, RecorderTest, DATABASES_FOLDER),
+    driver: Capacitor.getPlatform() === 'web' ? new WaSqliteDriver() : new CapacitorSqliteDriver(),
+    paths: createAppDatabasePaths(RecorderTest, DATABASES_FOLDER),
   };
   return appDependencies;
 }

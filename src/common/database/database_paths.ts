@@ -16,10 +16,8 @@ export interface DatabasePathProvider {
  * (`iosDatabaseLocation` in capacitor.config.ts), which names folders of the app's own sandbox and never an
  * app-group container. So iOS keeps the file in the plugin's folder as well: the store works there and keeps
  * the made voices, and the native components cannot see the file until a native driver opens the shared one.
- * The platform is taken for the call site's sake only.
  */
 export function createAppDatabasePaths(
-  _platform: string,
   lookup: SharedFolderLookup,
   databasesFolder: string,
 ): DatabasePathProvider {

@@ -66,7 +66,7 @@ export class DatabaseUtil {
     return DatabaseUtil._instance;
   }
 
-  /** Full path of "voice_app.db": the shared folder on iOS, else the platform's databases folder. */
+  /** Full path of "voice_app.db": in the shared folder where the paths use it, else in the databases folder. */
   async getDatabasePath(): Promise<string> {
     const { paths } = this.deps;
     if (!paths.usesSharedFolder()) return joinPath(await paths.databasesFolder(), DATABASE_FILE_NAME);

@@ -98,12 +98,9 @@ function exchangeOnce(
  * The plugin's `request`: the platform follows redirects unless `disableRedirects` (to any host, with
  * every header the request had, as Android's connection does), and rejects when no answer comes.
  */
-export function nativeHttpFake(): NativeHttp & { calls: HttpOptions[] } {
-  const calls: HttpOptions[] = [];
+function nativeHttpFake(): NativeHttp {
   return {
-    calls,
     async request(options) {
-      calls.push(options);
       let url = options.url;
       for (let followed = 0; ; followed++) {
         const { message, body } = await exchangeOnce(url, options);

@@ -1,7 +1,8 @@
+import { isDevBuild } from '../../platform/build_mode';
 import { Log } from '../../platform/logger';
 import { isNative } from '../../platform/platform_info';
 import { AppCache, CacheKeys } from '../config/app_cache';
-import { isDevBuild, Settings } from '../config/settings';
+import { Settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
 import { fetchWire } from './fetch_wire';
 import { TOKEN_HEADER, tokenHeaderFor } from './token_policy';

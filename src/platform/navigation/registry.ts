@@ -79,8 +79,8 @@ export class Registry {
   }
 
   /** The registered object, or undefined when the type is not registered. */
-  maybeFind<T>(key: RegistryKey<T>, scope?: number): T | undefined {
-    return this.isRegistered(key) ? this.find(key, scope) : undefined;
+  maybeFind<T>(key: RegistryKey<T>): T | undefined {
+    return this.isRegistered(key) ? this.find(key) : undefined;
   }
 
   /** Deletes the newest registration of a type and runs the object's close step; no-op when absent. */

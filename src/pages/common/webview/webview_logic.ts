@@ -65,9 +65,9 @@ export class WebViewLogic extends Logic {
     this.update([PROGRESS_VIEW]);
   }
 
+  /** Kept for back and reload; nothing on screen shows it. */
   onWebViewCreated(controller: WebViewController) {
     this.state.controller = controller;
-    this.update();
   }
 
   /** The bar shows again with the next progress report. */
