@@ -10,10 +10,15 @@ type ParamCheck = (params: Params) => Record<string, string> | null;
 
 const DECIMAL_ID = /^[0-9]{1,15}$/;
 
+/** Whether a route value is an id: a decimal whole number of at most 15 digits. */
+export function isDecimalId(text: string | undefined): text is string {
+  return text !== undefined && DECIMAL_ID.test(text);
+}
+
 const noParams: ParamCheck = () => ({});
 
 const OUTSIDE_ROUTES: Readonly<Record<string, ParamCheck>> = {
-  '/voicePacketDetail': (params) => (DECIMAL_ID.test(params.id ?? '') ? { id: params.id } : null),
+  '/voicePacketDetail': (params) => (isDecimalId(params.id) ? { id: params.id } : null),
   '/voicePacketSearch': noParams,
   '/textEffect': noParams,
   '/floatWindow': noParams,

@@ -1,5 +1,6 @@
 import type { VoiceFolderFileModel, VoiceFolderInfoModel } from '../../../common/model';
 import { CHANGE_FAILED, FILE_FAV_REMOVE_FAILED, VoiceApi } from '../../../common/network/voice_api';
+import { isDecimalId } from '../../../common/routes/route_policy';
 import { ToastUtil } from '../../../common/util/toast_util';
 import type { Unsubscribe } from '../../../platform/listeners';
 import { Log } from '../../../platform/logger';
@@ -11,11 +12,9 @@ import { type CollectLogic, CollectLogicKey } from '../../main/collect/collect_l
 import type { VoicePacketDetailState } from './voice_packet_detail_state';
 import { FileRepository } from './widget/file_source';
 
-const DECIMAL_ID = /^[0-9]{1,15}$/;
-
 /** The pack id a route carries: a decimal whole number, else none. */
 export function packIdOf(text: string | undefined): number | null {
-  return text !== undefined && DECIMAL_ID.test(text) ? Number(text) : null;
+  return isDecimalId(text) ? Number(text) : null;
 }
 
 /**

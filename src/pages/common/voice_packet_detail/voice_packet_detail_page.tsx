@@ -1,6 +1,5 @@
 import { CenterPage } from '../../../common/widget/center_page';
 import { PagedListView } from '../../../common/widget/paged_list_view';
-import { trIndicator } from '../../../common/widget/tr_indicator';
 import { useLogic } from '../../../platform/navigation/hooks';
 import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
@@ -31,7 +30,6 @@ export function VoicePacketDetailPage() {
                 testId="detail-clips"
                 columns={1}
                 childAspectRatio={9}
-                indicatorBuilder={(status, list) => trIndicator(status, list, { sliver: true })}
                 itemBuilder={(clip, index) => <FileCard index={index} clip={clip} logic={logic} />}
               />
             </div>
