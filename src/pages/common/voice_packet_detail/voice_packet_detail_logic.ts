@@ -1,6 +1,7 @@
 import type { VoiceFolderFileModel, VoiceFolderInfoModel } from '../../../common/model';
 import { CHANGE_FAILED, FILE_FAV_REMOVE_FAILED, VoiceApi } from '../../../common/network/voice_api';
 import { isDecimalId } from '../../../common/routes/route_policy';
+import { PlayCommands } from '../../../common/util/play_commands';
 import { ToastUtil } from '../../../common/util/toast_util';
 import type { Unsubscribe } from '../../../platform/listeners';
 import { Log } from '../../../platform/logger';
@@ -30,8 +31,7 @@ export class VoicePacketDetailLogic extends Logic {
   /** The row last tapped: a tap on it pauses or resumes, a tap elsewhere starts the other clip. */
   private current: VoiceFolderFileModel | null = null;
   private marked: VoiceFolderFileModel | null = null;
-  private commandNo = 0;
-  private lastStartNo = 0;
+  private readonly commands = new PlayCommands();
   private stopListening: Unsubscribe | null = null;
 
   constructor(
@@ -93,11 +93,11 @@ export class VoicePacketDetailLogic extends Logic {
 
   /** Plays a clip from its beginning; marks it when the player answers 1. */
   async playStart(clip: VoiceFolderFileModel, index: number): Promise<void> {
-    const command = this.issue(true);
+    const command = this.commands.issue(true);
     await this.state.audioPlayer.stop();
     this.clearPlaying(command);
     const answer = await this.state.audioPlayer.play(clip.fileUrl);
-    if (answer !== 1 || command !== this.commandNo) return;
+    if (answer !== 1 || !this.commands.isNewest(command)) return;
     this.setMark(clip);
     this.state.playingIndex = index;
     this.update();
@@ -105,13 +105,13 @@ export class VoicePacketDetailLogic extends Logic {
 
   /** Pauses whatever plays; its mark goes once the player has paused. */
   async playPause(): Promise<void> {
-    const command = this.issue(false);
+    const command = this.commands.issue(false);
     if ((await this.state.audioPlayer.pause()) === 1) this.clearPlaying(command);
   }
 
   async playResume(clip: VoiceFolderFileModel): Promise<void> {
-    const command = this.issue(true);
-    if ((await this.state.audioPlayer.resume()) === 1 && command === this.commandNo) this.setMark(clip);
+    const command = this.commands.issue(true);
+    if ((await this.state.audioPlayer.resume()) === 1 && this.commands.isNewest(command)) this.setMark(clip);
   }
 
   async likePacket(info: VoiceFolderInfoModel): Promise<void> {
@@ -163,14 +163,8 @@ export class VoicePacketDetailLogic extends Logic {
     this.collectLogic.trimCollectFiles(clip.id);
   }
 
-  private issue(starts: boolean): number {
-    this.commandNo += 1;
-    if (starts) this.lastStartNo = this.commandNo;
-    return this.commandNo;
-  }
-
   private clearPlaying(command: number) {
-    if (command >= this.lastStartNo) this.setMark(null);
+    if (this.commands.mayClear(command)) this.setMark(null);
   }
 
   /** Moves the one playing mark; none: nothing plays. */

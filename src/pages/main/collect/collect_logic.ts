@@ -1,6 +1,7 @@
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import type { VoiceCollectFileModel } from '../../../common/model';
 import { FILE_FAV_REMOVE_FAILED, VoiceApi } from '../../../common/network/voice_api';
+import { PlayCommands } from '../../../common/util/play_commands';
 import { ToastUtil } from '../../../common/util/toast_util';
 import type { PagedRepository } from '../../../common/widget/paged_repository';
 import { Log } from '../../../platform/logger';
@@ -49,8 +50,7 @@ function addressOf(row: PlayableRow): string {
  */
 export class CollectLogic extends Logic {
   private marked: PlayableRow | null = null;
-  private commandNo = 0;
-  private lastStartNo = 0;
+  private readonly commands = new PlayCommands();
   /** Rows whose delete or removal runs: a second "确认" meanwhile does nothing. */
   private readonly removing = new Set<object>();
 
@@ -94,26 +94,26 @@ export class CollectLogic extends Logic {
 
   /** Plays the row's voice from its beginning; marks it when the player answers 1. */
   async playStart(row: PlayableRow): Promise<void> {
-    const command = this.issue(true);
+    const command = this.commands.issue(true);
     const answer = await this.state.audioPlayer.play(addressOf(row));
     if (answer === 1) this.markPlaying(row, command);
   }
 
   async playPause(): Promise<void> {
-    const command = this.issue(false);
+    const command = this.commands.issue(false);
     const answer = await this.state.audioPlayer.pause();
     if (answer === 1) this.clearPlaying(command);
   }
 
   async playResume(row: PlayableRow): Promise<void> {
-    const command = this.issue(true);
+    const command = this.commands.issue(true);
     const answer = await this.state.audioPlayer.resume();
     if (answer === 1) this.markPlaying(row, command);
   }
 
   /** Stops the player; once it has stopped nothing is marked playing. */
   async stopPlayer(): Promise<void> {
-    const command = this.issue(false);
+    const command = this.commands.issue(false);
     await this.state.audioPlayer.stop();
     this.clearPlaying(command);
   }
@@ -224,18 +224,12 @@ export class CollectLogic extends Logic {
     this.state.collectFileRepository.trim((clip) => clip.fileId === fileId);
   }
 
-  private issue(starts: boolean): number {
-    this.commandNo += 1;
-    if (starts) this.lastStartNo = this.commandNo;
-    return this.commandNo;
-  }
-
   private markPlaying(row: PlayableRow, command: number) {
-    if (command === this.commandNo) this.setMark(row);
+    if (this.commands.isNewest(command)) this.setMark(row);
   }
 
   private clearPlaying(command: number) {
-    if (command >= this.lastStartNo) this.setMark(null);
+    if (this.commands.mayClear(command)) this.setMark(null);
   }
 
   private notifyList(row: PlayableRow) {
