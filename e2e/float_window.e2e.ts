@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, tokenOf } from './support/app';
-import { startSuite } from './support/suite';
+import { apiData, appHook, controlPost, openApp, requestLog, tokenOf } from './support/app';
+import { startSuite, storeCall, topRoute } from './support/suite';
 
 const browser = startSuite();
 
@@ -18,10 +18,6 @@ const EFFECT_PATHS = [
   '/v1/app/effect_voice/ticket/get',
   '/v1/app/effect_voice/voice/create',
 ];
-
-interface StoreHandle {
-  queryFloatSetting(): Promise<unknown>;
-}
 
 interface SystemwindowCall {
   method: string;
@@ -44,23 +40,18 @@ describe('floating-window page', () => {
     const body = await openFloatWindow(page);
     expect(await body.getByTestId('float-switch').getAttribute('data-on')).toBe('false');
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const hook = (window as unknown as { __app: { store(): Promise<StoreHandle> } }).__app;
-          return (await hook.store()).queryFloatSetting();
-        }),
-      )
+      .poll(() => storeCall(page, (store) => store.queryFloatSetting()))
       .toEqual({ id: 1, open: 0, time: 1 });
     await page.waitForTimeout(300);
     expect(await overlayCalls(page)).toEqual([]);
 
-    const help = await (await fetch('http://127.0.0.1:17770/v1/app/setting/floating_windows/help')).json();
-    const entry = help.data.items[1] as { name: string; value: string };
+    const help = await apiData<{ items: { name: string; value: string }[] }>(
+      '/v1/app/setting/floating_windows/help',
+    );
+    const entry = help.items[1];
     expect(await body.getByTestId('float-help-row').nth(1).innerText()).toBe(entry.name);
     await body.getByTestId('float-help-row').nth(1).click();
-    await expect
-      .poll(async () => (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name)
-      .toBe('/webview');
+    await expect.poll(() => topRoute(page)).toBe('/webview');
     expect(await appHook(page, 'routeParams')).toEqual({ url: entry.value, title: entry.name });
     await close();
   });
@@ -78,8 +69,8 @@ describe('floating-window page', () => {
 
     const data = (await overlayCalls(page))[0].argument as { effects: unknown[]; folders: unknown[] };
     expect(Object.keys(data)).toEqual(['effects', 'folders']);
-    const catalogue = await (await fetch('http://127.0.0.1:17770/v1/app/voice_effect/voice/list')).json();
-    expect(data.effects).toEqual(catalogue.data.items);
+    const catalogue = await apiData<{ items: unknown[] }>('/v1/app/voice_effect/voice/list');
+    expect(data.effects).toEqual(catalogue.items);
     expect(data.folders).toHaveLength(2);
 
     const path = await appHook<string>(page, 'writeOverlayRecording', 'take.aac', 'overlay take');

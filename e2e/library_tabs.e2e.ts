@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestsTo, scrollToEnd, topRoute } from './support/app';
-import { requestCount, requestsOf, startSuite } from './support/suite';
+import { appHook, controlPost, openApp, scrollToEnd } from './support/app';
+import { requestCount, requestsOf, requestsTo, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
 const BANNERS = '/v1/app/setting/banner/list';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, requestLog, requestsTo, scrollToEnd, topRoute } from './support/app';
-import { startSuite } from './support/suite';
+import { appHook, openApp, requestLog, scrollToEnd } from './support/app';
+import { requestsTo, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
 const CLIPS = '/v1/app/voice_file/page';
@@ -125,9 +125,7 @@ describe('pack detail', () => {
 
   it('a route whose id is not a decimal number shows the frame alone and asks for nothing', async () => {
     const { page, close } = await openApp(browser());
-    await page.evaluate(() =>
-      (window as unknown as { __app: { push(name: string): void } }).__app.push('/voicePacketDetail?id=8a'),
-    );
+    await appHook(page, 'push', '/voicePacketDetail?id=8a');
     const detail = page.locator('[data-route="/voicePacketDetail"]');
     await detail.getByTestId('center-page-title').waitFor();
     await page.waitForTimeout(300);

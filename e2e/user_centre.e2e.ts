@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { appHook, controlPost, openApp } from './support/app';
+import { appHook, controlPost, loginOf, openApp } from './support/app';
 import { requestCount, stackNames, startSuite } from './support/suite';
 
 const browser = startSuite();
@@ -14,19 +14,9 @@ async function openMine(page: Page) {
   await page.getByTestId('mine-page').waitFor();
 }
 
-/** What the stand-in answers a device's login with. */
-async function userOf(deviceId: string) {
-  const response = await fetch(`${inject('apiBase')}/v1/app/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: 'null' },
-    body: JSON.stringify({ app_type: 1, device_id: deviceId }),
-  });
-  return ((await response.json()) as { data: { info: { uid: string; nickname: string } } }).data.info;
-}
-
 describe('user centre', () => {
   it('shows the logged-in user; "我的收藏" switches to the favourites tab; web entries open the web page', async () => {
-    const user = await userOf('device-mine');
+    const { info: user } = await loginOf('device-mine');
     const { page, close } = await openApp(browser(), { deviceId: 'device-mine' });
     await openMine(page);
     await expect.poll(() => page.getByTestId('user-name').innerText()).toBe(user.nickname);
