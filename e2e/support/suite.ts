@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { beforeEach, expect } from 'vitest';
-import { appHook, controlPost, type LoggedRequest, requestLog, startBrowser } from './app';
+import { appHook, controlPost, type LoggedRequest, requestLog, scrollToEnd, startBrowser } from './app';
 
 /** One browser for the test file, and the stand-in servers reset before each of its tests. */
 export function startSuite(): () => Browser {
@@ -50,6 +50,16 @@ export function storeCall<T>(page: Page, call: (store: StoreHandle) => Promise<T
     const store = await hook.store();
     return new Function('store', `return (${source})(store)`)(store) as T;
   }, call.toString());
+}
+
+/** Scrolls the list in `root` to its end again as each page comes, until `read` gives `expected`. */
+export async function scrollUntil(root: Locator, read: () => Promise<unknown>, expected: unknown) {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(root);
+      return read();
+    })
+    .toBe(expected);
 }
 
 /** Records a take of about `ms` in the open recording sheet and stops; gives the sheet, holding its take. */
