@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, appHook, controlPost, openApp } from './support/app';
-import { requestCount, requestsOf, stackNames, startSuite } from './support/suite';
+import { requestCount, requestsOf, stackNames, startSuite, systemwindowMethods } from './support/suite';
 
 const browser = startSuite();
 const TIMBRES = '/v1/app/voice_effect/text/list';
@@ -164,9 +164,7 @@ describe('text-to-speech page', () => {
     expect(await saved.getByTestId('content-dialog-title').innerText()).toBe('录音保存成功');
     await saved.getByTestId('content-dialog-right').click();
     await saved.waitFor({ state: 'detached' });
-    await expect
-      .poll(async () => (await appHook<{ method: string }[]>(page, 'systemwindowCalls')).map((c) => c.method))
-      .toEqual(['update']);
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['update']);
 
     await page.reload();
     await page.getByTestId('bottom-bar').getByText('收藏').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appHook, controlPost, loginOf, openApp } from './support/app';
-import { requestCount, stackNames, startSuite } from './support/suite';
+import { requestCount, stackNames, startSuite, systemwindowMethods } from './support/suite';
 
 const browser = startSuite();
 const HELP = '/v1/app/setting/manual/list';
@@ -85,9 +85,7 @@ describe('floating-window switch', () => {
     await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('false');
     await mineSwitch.click();
     await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
-    await expect
-      .poll(async () => (await appHook<{ method: string }[]>(page, 'systemwindowCalls')).map((c) => c.method))
-      .toEqual(['float_open']);
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open']);
 
     await page.getByTestId('mine-entry').getByText('悬浮设置').click();
     const pageSwitch = topPage(page, '/floatWindow').getByTestId('float-switch');

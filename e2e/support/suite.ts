@@ -35,6 +35,21 @@ export async function requestsTo(path: string, field: string): Promise<string[]>
   return (await requestsOf(path)).map((entry) => entry.query[field]);
 }
 
+export interface SystemwindowCall {
+  method: string;
+  argument: unknown;
+}
+
+/** The calls the app made on its floating-window layer, in order. */
+export function systemwindowCalls(page: Page): Promise<SystemwindowCall[]> {
+  return appHook<SystemwindowCall[]>(page, 'systemwindowCalls');
+}
+
+/** The methods of the calls the app made on its floating-window layer, in order. */
+export async function systemwindowMethods(page: Page): Promise<string[]> {
+  return (await systemwindowCalls(page)).map((call) => call.method);
+}
+
 /** The calls the tests make on the app's store (the test hook's `store()`). */
 export interface StoreHandle {
   saveOrUpdateVoiceList(values: Record<string, unknown>): Promise<number>;
