@@ -1,7 +1,7 @@
 // Pack library figures: the JavaScript the home tab's first screen needs, long tasks while the 30-pack grid and
 // the 23-clip detail list are scrolled with the mouse wheel, and the time from a pack card tap to its info card.
 import { join } from 'node:path';
-import { gzippedBytes, kb, median, newBenchPage, stampWhenShown } from './measure.mjs';
+import { gzippedBytes, kb, loadedScripts, median, newBenchPage, stampWhenShown } from './measure.mjs';
 
 const TAP_RUNS = 10;
 const WHEEL_MS = 2000;
@@ -38,13 +38,8 @@ async function homeBundle(browser, root, base) {
   try {
     await page.locator('.swiper-initialized').first().waitFor({ timeout: 10000 });
     await page.waitForLoadState('networkidle');
-    const { paths, cardsAt } = await page.evaluate(() => ({
-      cardsAt: window.__homeAt,
-      paths: performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js')),
-    }));
+    const paths = await loadedScripts(page);
+    const cardsAt = await page.evaluate(() => window.__homeAt);
     const sizes = { firstScreen: 0, sqlite: 0, carousel: 0 };
     for (const path of paths) {
       const size = gzippedBytes(join(root, 'dist', path));

@@ -1,9 +1,19 @@
-// What the benchmark sections share: the phone viewport, medians, gzipped sizes, the scripts a page has
-// loaded, and fresh pages of the app.
+// What the benchmark sections share: the Vite builds, the phone viewport, medians, gzipped sizes, the
+// scripts a page has loaded, and fresh pages of the app.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 export const VIEWPORT = { width: 375, height: 667 };
+
+/** Runs the Vite CLI in `root` with production React and bundling for every build, the test mode's included. */
+export function vite(root, args) {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+}
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium_path.mjs';
 import { startStandIn } from '../server/stand_in.mjs';
 import { coldStart as coldStartIn } from './cold_start.mjs';
-import { median } from './measure.mjs';
+import { kb, median, vite as viteIn } from './measure.mjs';
 import { asReturningUser } from './returning_user.mjs';
 import { SECTIONS } from './sections.mjs';
 import { serveStatic } from './static_server.mjs';
@@ -17,13 +17,7 @@ import { serveStatic } from './static_server.mjs';
 const root = join(fileURLToPath(import.meta.url), '../..');
 const out = join(root, 'bench/out');
 const RUNS = 10;
-// production React and bundling for every build, the test mode's one included
-const vite = (args) =>
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', ...args], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+const vite = (args) => viteIn(root, args);
 
 mkdirSync(out, { recursive: true });
 vite(['build', '--outDir', 'dist']);
@@ -55,7 +49,6 @@ const coldStart = (base, throttle, collect) =>
 const results = {};
 try {
   const first = await coldStart(targets.app.base, 1, true);
-  const kb = (bytes) => +(bytes / 1024).toFixed(1);
   results.bundleKB = {
     js: kb(first.bundle.js),
     css: kb(first.bundle.css),

@@ -1,10 +1,9 @@
 // Start-up budget: the JavaScript loaded for "/main", the cold start beside a floor that, like the app's
 // start-up, waits for one login round trip before it renders, and the heap after many open-and-close
 // cycles of every route of the route table.
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { coldStart } from './cold_start.mjs';
-import { median, VIEWPORT } from './measure.mjs';
+import { median, VIEWPORT, vite } from './measure.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const RUNS = 10;
@@ -23,20 +22,15 @@ function sampleNames(apiBase) {
 
 function buildFloor(root) {
   const outDir = join(root, 'bench/out/react-login-floor');
-  execFileSync(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'build',
-      'bench/floors/react_login',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
-  );
+  vite(root, [
+    'build',
+    'bench/floors/react_login',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ]);
   return outDir;
 }
 

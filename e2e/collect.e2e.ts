@@ -1,28 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, tokenOf } from './support/app';
-import { startSuite } from './support/suite';
+import { appHook, controlPost, openApp, scrollToEnd, tokenOf } from './support/app';
+import { requestsOf, startSuite, storeCall } from './support/suite';
 
 const browser = startSuite();
-
-interface StoreHandle {
-  saveOrUpdateVoiceList(values: Record<string, unknown>): Promise<number>;
-  queryOneFromVoiceList(fileName: string): Promise<{ voiceName: string } | undefined>;
-  queryVoiceListCount(): Promise<number>;
-}
-type StoreWindow = Window & { __app: { store(): Promise<StoreHandle> } };
 
 async function openCollectTab(page: Page, list: 'make' | 'packet' | 'file') {
   await page.getByTestId('bottom-bar').getByText('收藏').click();
   await page.getByTestId(`collect-tab-${list}`).click();
   return page.getByTestId(`collect-list-${list}`);
-}
-
-function storeCall<T>(page: Page, call: (store: StoreHandle) => Promise<T>): Promise<T> {
-  return page.evaluate(async (source) => {
-    const store = await (window as unknown as StoreWindow).__app.store();
-    return new Function('store', `return (${source})(store)`)(store) as T;
-  }, call.toString());
 }
 
 describe('favourites tab', () => {
@@ -38,21 +24,15 @@ describe('favourites tab', () => {
     await expect.poll(held).toBe(20);
     await page.waitForTimeout(500);
     expect(await held()).toBe(20);
-    const scrollToEnd = () =>
-      list.evaluate((el) => {
-        const scroller = [el, ...el.querySelectorAll('*')].find(
-          (node) => node.scrollHeight > node.clientHeight + 1,
-        );
-        scroller?.scrollTo(0, scroller.scrollHeight);
-      });
-    await scrollToEnd();
+    await scrollToEnd(list);
     await expect.poll(held).toBe(25);
-    await scrollToEnd();
+    await scrollToEnd(list);
     await expect.poll(() => list.getByTestId('list-status').getAttribute('data-status')).toBe('noMore');
     expect(await held()).toBe(25);
-    const pages = (await requestLog())
-      .filter((entry) => entry.path === '/v1/app/voice_file/fav/page')
-      .map((entry) => [entry.query.page, entry.query.page_size]);
+    const pages = (await requestsOf('/v1/app/voice_file/fav/page')).map((entry) => [
+      entry.query.page,
+      entry.query.page_size,
+    ]);
     expect(pages).toEqual([
       ['1', '10'],
       ['2', '10'],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, tokenOf } from './support/app';
-import { startSuite } from './support/suite';
+import { apiData, appHook, controlPost, openApp, requestLog, tokenOf } from './support/app';
+import { startSuite, storeCall, systemwindowCalls, systemwindowMethods, topRoute } from './support/suite';
 
 const browser = startSuite();
 
@@ -19,17 +19,6 @@ const EFFECT_PATHS = [
   '/v1/app/effect_voice/voice/create',
 ];
 
-interface StoreHandle {
-  queryFloatSetting(): Promise<unknown>;
-}
-
-interface SystemwindowCall {
-  method: string;
-  argument: unknown;
-}
-
-const overlayCalls = (page: Page) => appHook<SystemwindowCall[]>(page, 'systemwindowCalls');
-
 async function openFloatWindow(page: Page) {
   await appHook(page, 'push', '/floatWindow');
   const body = page.getByTestId('float-window-page');
@@ -44,23 +33,18 @@ describe('floating-window page', () => {
     const body = await openFloatWindow(page);
     expect(await body.getByTestId('float-switch').getAttribute('data-on')).toBe('false');
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const hook = (window as unknown as { __app: { store(): Promise<StoreHandle> } }).__app;
-          return (await hook.store()).queryFloatSetting();
-        }),
-      )
+      .poll(() => storeCall(page, (store) => store.queryFloatSetting()))
       .toEqual({ id: 1, open: 0, time: 1 });
     await page.waitForTimeout(300);
-    expect(await overlayCalls(page)).toEqual([]);
+    expect(await systemwindowCalls(page)).toEqual([]);
 
-    const help = await (await fetch('http://127.0.0.1:17770/v1/app/setting/floating_windows/help')).json();
-    const entry = help.data.items[1] as { name: string; value: string };
+    const help = await apiData<{ items: { name: string; value: string }[] }>(
+      '/v1/app/setting/floating_windows/help',
+    );
+    const entry = help.items[1];
     expect(await body.getByTestId('float-help-row').nth(1).innerText()).toBe(entry.name);
     await body.getByTestId('float-help-row').nth(1).click();
-    await expect
-      .poll(async () => (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name)
-      .toBe('/webview');
+    await expect.poll(() => topRoute(page)).toBe('/webview');
     expect(await appHook(page, 'routeParams')).toEqual({ url: entry.value, title: entry.name });
     await close();
   });
@@ -72,20 +56,18 @@ describe('floating-window page', () => {
     const body = await openFloatWindow(page);
     await body.getByTestId('float-switch').click();
     expect(await body.getByTestId('float-switch').getAttribute('data-on')).toBe('true');
-    await expect
-      .poll(async () => (await overlayCalls(page)).map((call) => call.method))
-      .toEqual(['float_open']);
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open']);
 
-    const data = (await overlayCalls(page))[0].argument as { effects: unknown[]; folders: unknown[] };
+    const data = (await systemwindowCalls(page))[0].argument as { effects: unknown[]; folders: unknown[] };
     expect(Object.keys(data)).toEqual(['effects', 'folders']);
-    const catalogue = await (await fetch('http://127.0.0.1:17770/v1/app/voice_effect/voice/list')).json();
-    expect(data.effects).toEqual(catalogue.data.items);
+    const catalogue = await apiData<{ items: unknown[] }>('/v1/app/voice_effect/voice/list');
+    expect(data.effects).toEqual(catalogue.items);
     expect(data.folders).toHaveLength(2);
 
     const path = await appHook<string>(page, 'writeOverlayRecording', 'take.aac', 'overlay take');
     await appHook(page, 'emitSystemwindowEvent', { filePath: path, params: PARAMS });
-    await expect.poll(async () => (await overlayCalls(page)).map((call) => call.method)).toContain('effect');
-    const answer = (await overlayCalls(page)).find((call) => call.method === 'effect')?.argument as {
+    await expect.poll(() => systemwindowMethods(page)).toContain('effect');
+    const answer = (await systemwindowCalls(page)).find((call) => call.method === 'effect')?.argument as {
       url: string;
     };
     expect(answer.url).toMatch(/\/effect_results\/[0-9a-f]+\.wav$/);
@@ -94,27 +76,23 @@ describe('floating-window page', () => {
     expect((effectRequests[2].body as { param: string }).param).toBe(PARAMS);
 
     await body.getByTestId('float-switch').click();
-    await expect
-      .poll(async () => (await overlayCalls(page)).map((call) => call.method))
-      .toEqual(['float_open', 'effect', 'hide']);
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open', 'effect', 'hide']);
     await appHook(page, 'emitSystemwindowEvent', { filePath: path, params: PARAMS });
     await page.waitForTimeout(300);
-    expect((await overlayCalls(page)).map((call) => call.method)).toEqual(['float_open', 'effect', 'hide']);
+    expect(await systemwindowMethods(page)).toEqual(['float_open', 'effect', 'hide']);
     expect((await requestLog()).filter((entry) => EFFECT_PATHS.includes(entry.path))).toHaveLength(3);
 
     // Switched on again, the stored switch reopens the overlay when the page starts after a reload.
     await body.getByTestId('float-switch').click();
     await expect
-      .poll(async () => (await overlayCalls(page)).filter((call) => call.method === 'float_open'))
+      .poll(async () => (await systemwindowCalls(page)).filter((call) => call.method === 'float_open'))
       .toHaveLength(2);
     await page.reload();
     await page.locator('[data-testid="bottom-bar"]').waitFor();
-    expect(await overlayCalls(page)).toEqual([]);
+    expect(await systemwindowCalls(page)).toEqual([]);
     const again = await openFloatWindow(page);
     await expect.poll(() => again.getByTestId('float-switch').getAttribute('data-on')).toBe('true');
-    await expect
-      .poll(async () => (await overlayCalls(page)).map((call) => call.method))
-      .toEqual(['float_open']);
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open']);
     await close();
   });
 });

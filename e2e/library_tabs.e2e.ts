@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestsTo, scrollToEnd, topRoute } from './support/app';
-import { requestCount, requestsOf, startSuite } from './support/suite';
+import { appHook, controlPost, openApp, scrollToEnd } from './support/app';
+import { requestCount, requestsOf, requestsTo, scrollUntil, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
 const BANNERS = '/v1/app/setting/banner/list';
@@ -60,12 +60,13 @@ describe('home and voice-pack tabs', () => {
     await tab.getByTestId('category-tab').getByText('精选').click();
     const grid = tab.getByTestId('category-grid-6');
     await grid.getByTestId('pack-card').first().waitFor();
-    for (let i = 0; i < 4; i += 1) {
-      await scrollToEnd(grid);
-      await page.waitForTimeout(300);
-    }
     // only the rows in and near view are built: the list tells how many records it holds
-    await expect.poll(() => grid.getAttribute('data-count')).toBe('30');
+    const held = () => grid.getAttribute('data-count');
+    await scrollUntil(grid, held, '30');
+    // at the end, another scroll asks for no further page
+    await scrollToEnd(grid);
+    await page.waitForTimeout(300);
+    await expect.poll(held).toBe('30');
     expect((await gridPages()).filter((p) => p.startsWith('6:'))).toEqual(['6:1', '6:2', '6:3']);
     await scrollToEnd(grid, 'start');
     expect(await grid.getByTestId('pack-card').first().getByTestId('clip-count').innerText()).toBe('共23条');

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appHook, openApp, startBrowser } from './support/app';
+import { stackNames } from './support/suite';
 
 const browser = startBrowser();
-const stackNames = async (page: Parameters<typeof appHook>[0]) =>
-  (await appHook<{ name: string; kind: string }[]>(page, 'stack')).map((entry) => entry.name);
 
 describe('main frame', () => {
   it('cold start reaches /main with its four tabs; the bar switches tabs', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, requestLog, requestsTo, scrollToEnd, topRoute } from './support/app';
-import { startSuite } from './support/suite';
+import { appHook, openApp, requestLog, scrollToEnd } from './support/app';
+import { requestsTo, scrollUntil, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
 const CLIPS = '/v1/app/voice_file/page';
@@ -33,11 +33,12 @@ describe('pack detail', () => {
     expect(await requestsTo('/v1/app/voice_folder/info', 'id')).toEqual(['85']);
     expect(await detail.getByTestId('detail-name').innerText()).toBe('精选宝藏1');
     expect(await detail.getByTestId('detail-info').getByTestId('clip-count').innerText()).toBe('共23条内容');
-    for (let i = 0; i < 3; i += 1) {
-      await scrollToEnd(detail);
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(() => detail.locator('[data-count]').first().getAttribute('data-count')).toBe('23');
+    const held = () => detail.locator('[data-count]').first().getAttribute('data-count');
+    await scrollUntil(detail, held, '23');
+    // at the end, another scroll asks for no further page
+    await scrollToEnd(detail);
+    await page.waitForTimeout(300);
+    await expect.poll(held).toBe('23');
     expect(await requestsTo(CLIPS, 'page')).toEqual(['1', '2', '3']);
     expect(await detail.getByTestId('list-status').last().getAttribute('data-status')).toBe('noMore');
     await close();
@@ -125,9 +126,7 @@ describe('pack detail', () => {
 
   it('a route whose id is not a decimal number shows the frame alone and asks for nothing', async () => {
     const { page, close } = await openApp(browser());
-    await page.evaluate(() =>
-      (window as unknown as { __app: { push(name: string): void } }).__app.push('/voicePacketDetail?id=8a'),
-    );
+    await appHook(page, 'push', '/voicePacketDetail?id=8a');
     const detail = page.locator('[data-route="/voicePacketDetail"]');
     await detail.getByTestId('center-page-title').waitFor();
     await page.waitForTimeout(300);

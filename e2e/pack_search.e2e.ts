@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, requestLog, scrollToEnd, topRoute } from './support/app';
-import { startSuite } from './support/suite';
+import { openApp, scrollToEnd } from './support/app';
+import { requestsOf, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
 const SEARCH = '/v1/app/voice_folder/search';
@@ -16,9 +16,7 @@ async function openSearch(page: Page) {
 
 /** The searches asked for, as "keyword:page". */
 async function searches(): Promise<string[]> {
-  return (await requestLog())
-    .filter((entry) => entry.path === SEARCH)
-    .map((entry) => `${entry.query.keyword}:${entry.query.page}`);
+  return (await requestsOf(SEARCH)).map((entry) => `${entry.query.keyword}:${entry.query.page}`);
 }
 
 async function submit(page: Page, keyword: string) {

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { appHook, openApp, tokenOf } from './support/app';
-import { requestsOf, startSuite } from './support/suite';
+import { requestsOf, startSuite, storeCall } from './support/suite';
 
 const browser = startSuite();
-
-interface StoreHandle {
-  saveOrUpdateVoiceList(values: Record<string, unknown>): Promise<number>;
-  queryOneFromVoiceList(fileName: string): Promise<{ voiceName: string; duration: number } | undefined>;
-  queryVoiceListCount(): Promise<number>;
-}
-type StoreWindow = Window & { __app: { store(): Promise<StoreHandle> } };
 
 describe('local store in the browser', () => {
   it('the three overlapping start-up logins leave one token row, id 1, holding the token', async () => {
@@ -28,8 +21,7 @@ describe('local store in the browser', () => {
 
   it('a saved made voice survives a reload right after the save', async () => {
     const { page, close } = await openApp(browser());
-    const code = await page.evaluate(async () => {
-      const store = await (window as unknown as StoreWindow).__app.store();
+    const code = await storeCall(page, (store) => {
       const now = Date.now();
       return store.saveOrUpdateVoiceList({
         voice_name: '保存测试',
@@ -44,8 +36,7 @@ describe('local store in the browser', () => {
     expect(code).toBe(1);
     await page.reload();
     await page.getByTestId('bottom-bar').waitFor();
-    const row = await page.evaluate(async () => {
-      const store = await (window as unknown as StoreWindow).__app.store();
+    const row = await storeCall(page, async (store) => {
       const voice = await store.queryOneFromVoiceList('durable.wav');
       return { name: voice?.voiceName, duration: voice?.duration, count: await store.queryVoiceListCount() };
     });

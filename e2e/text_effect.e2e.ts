@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog } from './support/app';
-import { requestCount, startSuite } from './support/suite';
+import { apiData, appHook, controlPost, openApp } from './support/app';
+import { requestCount, requestsOf, stackNames, startSuite, systemwindowMethods } from './support/suite';
 
 const browser = startSuite();
 const TIMBRES = '/v1/app/voice_effect/text/list';
@@ -14,8 +14,7 @@ interface Timbre {
 }
 
 async function timbres(): Promise<Timbre[]> {
-  const answer = await (await fetch(`http://127.0.0.1:17770${TIMBRES}`)).json();
-  return answer.data.items;
+  return (await apiData<{ items: Timbre[] }>(TIMBRES)).items;
 }
 
 async function openTextEffect(page: Page) {
@@ -58,9 +57,7 @@ describe('text-to-speech page', () => {
     expect(await card.getAttribute('data-chosen')).toBe('true');
     await card.getByTestId('text-effect-playing').waitFor();
     expect(await body.getByTestId('text-effect-playing').count()).toBe(1);
-    expect(
-      (await requestLog()).some((entry) => entry.path === `/static/samples/timbre_${male[1].id}.wav`),
-    ).toBe(true);
+    expect(await requestCount(`/static/samples/timbre_${male[1].id}.wav`)).toBeGreaterThan(0);
     await card.getByTestId('text-effect-playing').waitFor({ state: 'detached', timeout: 8000 });
     await close();
   });
@@ -92,7 +89,7 @@ describe('text-to-speech page', () => {
     await body.getByTestId('text-effect-listen').click();
     const first = (await timbres()).find((timbre) => timbre.effect_type === 1)!;
     await expect.poll(() => requestCount(SPEECH)).toBe(1);
-    const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
+    const [speech] = await requestsOf(SPEECH);
     expect(speech.body).toEqual({
       effect_text_id: first.id,
       speed: 50,
@@ -103,10 +100,7 @@ describe('text-to-speech page', () => {
     await expect
       .poll(() => card.getByTestId('text-effect-playing').innerText(), { timeout: 5000 })
       .toBe('00:01');
-    expect((await appHook<{ name: string }[]>(page, 'stack')).map((entry) => entry.name)).toEqual([
-      '/main',
-      '/textEffect',
-    ]);
+    expect(await stackNames(page)).toEqual(['/main', '/textEffect']);
 
     await body.getByTestId('text-effect-send').click();
     await page.getByTestId('share-sheet').waitFor();
@@ -120,7 +114,7 @@ describe('text-to-speech page', () => {
     // an empty text is refused with status 200 and a JSON body
     await body.getByTestId('text-effect-listen').click();
     await expect.poll(() => requestCount(SPEECH)).toBe(1);
-    await expect.poll(async () => (await appHook<unknown[]>(page, 'stack')).length).toBe(2);
+    await expect.poll(async () => (await stackNames(page)).length).toBe(2);
     await page.waitForTimeout(300);
     expect(await body.getByTestId('text-effect-playing').count()).toBe(0);
     await body.getByTestId('text-effect-save').click();
@@ -139,7 +133,7 @@ describe('text-to-speech page', () => {
     await body.getByTestId('text-effect-input').fill('快慢');
     await body.getByTestId('text-effect-listen').click();
     await expect.poll(() => requestCount(SPEECH)).toBe(1);
-    const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
+    const [speech] = await requestsOf(SPEECH);
     expect((speech.body as { speed: number }).speed).toBe(50);
     await close();
   });
@@ -156,7 +150,7 @@ describe('text-to-speech page', () => {
     await body.getByTestId('text-effect-input').fill('你好，我是文字变声');
     await body.getByTestId('text-effect-listen').click();
     await expect.poll(() => requestCount(SPEECH)).toBe(1);
-    const speech = (await requestLog()).find((entry) => entry.path === SPEECH)!;
+    const [speech] = await requestsOf(SPEECH);
     expect(speech.body).toEqual({ effect_text_id: 1, speed: 50, text: '你好，我是文字变声' });
 
     await body.getByTestId('text-effect-save').click();
@@ -170,9 +164,7 @@ describe('text-to-speech page', () => {
     expect(await saved.getByTestId('content-dialog-title').innerText()).toBe('录音保存成功');
     await saved.getByTestId('content-dialog-right').click();
     await saved.waitFor({ state: 'detached' });
-    await expect
-      .poll(async () => (await appHook<{ method: string }[]>(page, 'systemwindowCalls')).map((c) => c.method))
-      .toEqual(['update']);
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['update']);
 
     await page.reload();
     await page.getByTestId('bottom-bar').getByText('收藏').click();

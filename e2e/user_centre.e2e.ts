@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { appHook, controlPost, openApp } from './support/app';
-import { requestCount, stackNames, startSuite } from './support/suite';
+import { appHook, controlPost, loginOf, openApp } from './support/app';
+import { requestCount, stackNames, startSuite, systemwindowMethods } from './support/suite';
 
 const browser = startSuite();
 const HELP = '/v1/app/setting/manual/list';
@@ -14,19 +14,9 @@ async function openMine(page: Page) {
   await page.getByTestId('mine-page').waitFor();
 }
 
-/** What the stand-in answers a device's login with. */
-async function userOf(deviceId: string) {
-  const response = await fetch(`${inject('apiBase')}/v1/app/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Token: 'null' },
-    body: JSON.stringify({ app_type: 1, device_id: deviceId }),
-  });
-  return ((await response.json()) as { data: { info: { uid: string; nickname: string } } }).data.info;
-}
-
 describe('user centre', () => {
   it('shows the logged-in user; "我的收藏" switches to the favourites tab; web entries open the web page', async () => {
-    const user = await userOf('device-mine');
+    const { info: user } = await loginOf('device-mine');
     const { page, close } = await openApp(browser(), { deviceId: 'device-mine' });
     await openMine(page);
     await expect.poll(() => page.getByTestId('user-name').innerText()).toBe(user.nickname);
@@ -95,9 +85,7 @@ describe('floating-window switch', () => {
     await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('false');
     await mineSwitch.click();
     await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
-    await expect
-      .poll(async () => (await appHook<{ method: string }[]>(page, 'systemwindowCalls')).map((c) => c.method))
-      .toEqual(['float_open']);
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open']);
 
     await page.getByTestId('mine-entry').getByText('悬浮设置').click();
     const pageSwitch = topPage(page, '/floatWindow').getByTestId('float-switch');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appHook, openApp } from './support/app';
-import { recordTake, requestsOf, startSuite } from './support/suite';
+import { recordTake, requestsOf, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
 const UPLOAD_PATH = '/v1/app/effect_voice/voice/file';
@@ -25,9 +25,7 @@ describe('recording sheet', () => {
       .getByTestId('voice-sheet-upload')
       .click({ timeout: 1000 })
       .catch(() => undefined);
-    await expect
-      .poll(async () => (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name)
-      .toBe('/voiceEffect');
+    await expect.poll(() => topRoute(page)).toBe('/voiceEffect');
     const uploads = await requestsOf(UPLOAD_PATH);
     expect(uploads).toHaveLength(1);
     const files = (uploads[0].body as { files: { field: string; size: number }[] }).files;

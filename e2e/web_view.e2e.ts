@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { appHook, openApp } from './support/app';
+import { apiData, appHook, openApp } from './support/app';
 import { requestsOf, stackNames, startSuite } from './support/suite';
 
 const browser = startSuite();
@@ -144,12 +144,8 @@ describe('two open routes of one name', () => {
     await appHook(page, 'push', '/voicePacketDetail?id=1');
     await appHook(page, 'push', '/voicePacketDetail?id=3');
     const details = page.locator('[data-route="/voicePacketDetail"]:not([data-leaving])');
-    const nameOf = async (id: number) => {
-      const answer = await fetch(`${inject('apiBase')}/v1/app/voice_folder/info?id=${id}`, {
-        headers: { Token: 'null' },
-      });
-      return ((await answer.json()) as { data: { item: { name: string } } }).data.item.name;
-    };
+    const nameOf = async (id: number) =>
+      (await apiData<{ item: { name: string } }>(`/v1/app/voice_folder/info?id=${id}`)).item.name;
     const expected = [await nameOf(1), await nameOf(3)];
     expect(expected[0]).not.toBe(expected[1]);
     await expect.poll(() => details.getByTestId('detail-name').allInnerTexts()).toEqual(expected);

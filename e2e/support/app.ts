@@ -117,19 +117,30 @@ export function appHook<T>(page: Page, call: string, ...args: unknown[]): Promis
   );
 }
 
-/** The login token the API server gives a device (what the app stores after its login). */
-export async function tokenOf(deviceId: string): Promise<string> {
+export interface LoginAnswer {
+  token: string;
+  info: { uid: string; nickname: string };
+}
+
+/** What the API server answers a device's login with (what the app stores after its login). */
+export async function loginOf(deviceId: string): Promise<LoginAnswer> {
   const response = await fetch(`${inject('apiBase')}/v1/app/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', Token: 'null' },
     body: JSON.stringify({ app_type: 1, device_id: deviceId }),
   });
-  return ((await response.json()) as { data: { token: string } }).data.token;
+  return ((await response.json()) as { data: LoginAnswer }).data;
 }
 
-/** The name of the topmost entry on the app's stack (a name outside the route table shows "/404"). */
-export async function topRoute(page: Page): Promise<string | undefined> {
-  return (await appHook<{ name: string }[]>(page, 'stack')).at(-1)?.name;
+/** The login token the API server gives a device. */
+export async function tokenOf(deviceId: string): Promise<string> {
+  return (await loginOf(deviceId)).token;
+}
+
+/** The "data" of the API server's answer to a GET of `path`, as a device without a login asks. */
+export async function apiData<T>(path: string): Promise<T> {
+  const response = await fetch(`${inject('apiBase')}${path}`, { headers: { Token: 'null' } });
+  return ((await response.json()) as { data: T }).data;
 }
 
 /** Scrolls the first element inside `root` (itself included) that can scroll vertically to its end or start. */
@@ -140,11 +151,6 @@ export function scrollToEnd(root: Locator, edge: 'end' | 'start' = 'end'): Promi
     );
     scroller?.scrollTo(0, to === 'end' ? scroller.scrollHeight : 0);
   }, edge);
-}
-
-/** The query values of the logged requests to `path`, in order. */
-export async function requestsTo(path: string, field: string): Promise<string[]> {
-  return (await requestLog()).filter((entry) => entry.path === path).map((entry) => entry.query[field]);
 }
 
 /**

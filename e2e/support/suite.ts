@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { beforeEach, expect } from 'vitest';
-import { appHook, controlPost, type LoggedRequest, requestLog, startBrowser } from './app';
+import { appHook, controlPost, type LoggedRequest, requestLog, scrollToEnd, startBrowser } from './app';
 
 /** One browser for the test file, and the stand-in servers reset before each of its tests. */
 export function startSuite(): () => Browser {
@@ -15,6 +15,11 @@ export async function stackNames(page: Page): Promise<string[]> {
   return (await appHook<{ name: string }[]>(page, 'stack')).map((entry) => entry.name);
 }
 
+/** The name of the topmost entry on the app's stack (a name outside the route table shows "/404"). */
+export async function topRoute(page: Page): Promise<string | undefined> {
+  return (await stackNames(page)).at(-1);
+}
+
 /** The logged requests to `path`, in order. */
 export async function requestsOf(path: string): Promise<LoggedRequest[]> {
   return (await requestLog()).filter((entry) => entry.path === path);
@@ -23,6 +28,53 @@ export async function requestsOf(path: string): Promise<LoggedRequest[]> {
 /** How many requests to `path` were logged. */
 export async function requestCount(path: string): Promise<number> {
   return (await requestsOf(path)).length;
+}
+
+/** The query values of the logged requests to `path`, in order. */
+export async function requestsTo(path: string, field: string): Promise<string[]> {
+  return (await requestsOf(path)).map((entry) => entry.query[field]);
+}
+
+export interface SystemwindowCall {
+  method: string;
+  argument: unknown;
+}
+
+/** The calls the app made on its floating-window layer, in order. */
+export function systemwindowCalls(page: Page): Promise<SystemwindowCall[]> {
+  return appHook<SystemwindowCall[]>(page, 'systemwindowCalls');
+}
+
+/** The methods of the calls the app made on its floating-window layer, in order. */
+export async function systemwindowMethods(page: Page): Promise<string[]> {
+  return (await systemwindowCalls(page)).map((call) => call.method);
+}
+
+/** The calls the tests make on the app's store (the test hook's `store()`). */
+export interface StoreHandle {
+  saveOrUpdateVoiceList(values: Record<string, unknown>): Promise<number>;
+  queryOneFromVoiceList(fileName: string): Promise<{ voiceName: string; duration: number } | undefined>;
+  queryVoiceListCount(): Promise<number>;
+  queryFloatSetting(): Promise<unknown>;
+}
+
+/** Runs `call` on the app's store inside the page: its source is sent, so it may use nothing from outside. */
+export function storeCall<T>(page: Page, call: (store: StoreHandle) => Promise<T>): Promise<T> {
+  return page.evaluate(async (source) => {
+    const hook = (window as unknown as { __app: { store(): Promise<StoreHandle> } }).__app;
+    const store = await hook.store();
+    return new Function('store', `return (${source})(store)`)(store) as T;
+  }, call.toString());
+}
+
+/** Scrolls the list in `root` to its end again as each page comes, until `read` gives `expected`. */
+export async function scrollUntil(root: Locator, read: () => Promise<unknown>, expected: unknown) {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(root);
+      return read();
+    })
+    .toBe(expected);
 }
 
 /** Records a take of about `ms` in the open recording sheet and stops; gives the sheet, holding its take. */
