@@ -9,7 +9,7 @@ import { registryKey } from '../platform/navigation/registry';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { scale } from '../platform/screen_scale';
 import { platformTestHooks } from '../platform/test_hooks';
-import type { ListProbeOptions } from './list_probe';
+import { listProbeBuilds, openListProbe } from './list_probe';
 
 const PERMISSION_SEED_KEY = '__permissions';
 
@@ -83,8 +83,8 @@ export function installTestHook() {
       const { appStoreDependencies } = await import('../common/database/app_store_dependencies');
       return timeStoreBench(appStoreDependencies(), runs, slowRuns);
     },
-    openListProbe: async (options: ListProbeOptions) => (await import('./list_probe')).openListProbe(options),
-    listProbeBuilds: async () => (await import('./list_probe')).listProbeBuilds(),
+    openListProbe,
+    listProbeBuilds,
     ...platformTestHooks,
   };
 }
