@@ -126,7 +126,6 @@ public class AppWebViewPlugin extends Plugin {
 
     @PluginMethod
     public void setFrame(PluginCall call) {
-        String viewId = call.getString("viewId");
         JSObject frame = call.getObject("frame");
         onView(call, (view) -> {
             if (frame != null) place(view, frame);
