@@ -26,7 +26,11 @@ function fakeServices(stored: Record<string, string> = {}) {
       ),
       addListener: vi.fn(async (_: 'progress', listener: (status: ProgressStatus) => void) => {
         progress = listener;
-        return { remove: async () => void (progress = null) };
+        return {
+          remove: async () => {
+            progress = null;
+          },
+        };
       }),
     },
     openFile: vi.fn(async () => undefined),
