@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { audioMimeType } from './audio_data';
 import { audioBytesDurationMs } from './audio_duration';
-import { isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './files';
+import { currentFilePath, isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './files';
 import { Listeners, type Unsubscribe } from './listeners';
 import { Log } from './logger';
 import { mediaUrl } from './media_url';
@@ -376,7 +376,7 @@ export function defaultBackend(): PlayerBackend {
       return element;
     },
     openLocal: isNative()
-      ? async (path) => ({ url: Capacitor.convertFileSrc(path), close() {} })
+      ? async (path) => ({ url: Capacitor.convertFileSrc(await currentFilePath(path)), close() {} })
       : openStoredFile,
     measureDuration: measureMedia,
     temporaryFilePath,
