@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppWebViewPlugin, WebViewEvent, WebViewSettings } from './plugins/app_web_view/definitions';
-import { connectWebView, type WebViewCallbacks } from './web_view';
+import { connectWebView, type WebViewCallbacks, type WebViewController } from './web_view';
 
 const SETTINGS: WebViewSettings = {
   decideNavigations: true,
@@ -19,11 +19,11 @@ function fakePlugin(options: { createFails?: boolean } = {}) {
   let releaseListener: () => void = () => undefined;
   const listening = new Promise<void>((resolve) => (releaseListener = resolve));
   const record =
-    (method: string, answer: unknown = undefined) =>
-    async (args: unknown) => {
+    <T = void>(method: string, answer?: T) =>
+    async (args: unknown): Promise<T> => {
       calls.push([method, args]);
       if (method === 'create' && options.createFails) throw new Error('not implemented');
-      return answer;
+      return answer as T;
     };
   const plugin: AppWebViewPlugin = {
     create: record('create'),
@@ -31,7 +31,7 @@ function fakePlugin(options: { createFails?: boolean } = {}) {
     decideNavigation: record('decideNavigation'),
     reload: record('reload'),
     goBack: record('goBack'),
-    canGoBack: record('canGoBack', { value: true }) as AppWebViewPlugin['canGoBack'],
+    canGoBack: record('canGoBack', { value: true }),
     destroy: record('destroy'),
     addListener: async (_, handler) => {
       await listening;
@@ -114,7 +114,7 @@ describe('connectWebView', () => {
       ]),
     );
     // The controller of "created" reaches this view: back, reload and the back key's question.
-    const controller = seen[0]![1] as import('./web_view').WebViewController;
+    const controller = seen[0]?.[1] as WebViewController;
     await controller.goBack();
     await controller.reload();
     expect(await controller.canGoBack()).toBe(true);
