@@ -65,11 +65,11 @@ public class AppWebViewPlugin extends Plugin {
         WebSettings web = view.getSettings();
         web.setJavaScriptEnabled(true);
         web.setDomStorageEnabled(true);
-        web.setMediaPlaybackRequiresUserGesture(!settings.getBool("mediaPlaybackWithoutGesture", false));
-        web.setCacheMode(settings.getBool("cacheEnabled", true) ? WebSettings.LOAD_DEFAULT : WebSettings.LOAD_NO_CACHE);
+        web.setMediaPlaybackRequiresUserGesture(!flag(settings, "mediaPlaybackWithoutGesture", false));
+        web.setCacheMode(flag(settings, "cacheEnabled", true) ? WebSettings.LOAD_DEFAULT : WebSettings.LOAD_NO_CACHE);
         web.setAllowFileAccess(false);
         web.setAllowContentAccess(false);
-        boolean decide = settings.getBool("decideNavigations", false);
+        boolean decide = flag(settings, "decideNavigations", false);
         view.setWebChromeClient(
             new WebChromeClient() {
                 @Override
@@ -212,6 +212,11 @@ public class AppWebViewPlugin extends Plugin {
         WebView app = getBridge().getWebView();
         view.setX(app.getX() + (float) frame.optDouble("x", 0) * density);
         view.setY(app.getY() + (float) frame.optDouble("y", 0) * density);
+    }
+
+    private static boolean flag(JSObject settings, String key, boolean fallback) {
+        Boolean value = settings.getBoolean(key, fallback);
+        return value != null ? value : fallback;
     }
 
     private static JSObject withUrl(String url) {
