@@ -1,16 +1,17 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openPhone, type PhoneControls, type PhonePlatform, startPhoneSuite } from './support/phone';
+import {
+  agreeToStart,
+  openPhone,
+  type PhoneControls,
+  type PhonePlatform,
+  startFresh,
+  startPhoneSuite,
+} from './support/phone';
 import { requestsOf } from './support/suite';
 
 const LOGIN = '/v1/app/user/login';
 const VERSION = '/v1/app/version/app';
-
-/** Agrees to the consent dialog of a first start. */
-async function agree(page: Page) {
-  await page.getByTestId('privacy-dialog').waitFor();
-  await page.getByTestId('privacy-agree').click();
-}
 
 /** Each image of `page` whose address starts with `prefix`: loaded and decoded, or broken. */
 function imagesFrom(page: Page, prefix: string) {
@@ -41,19 +42,15 @@ function preference(page: Page, key: string) {
   }, key);
 }
 
-function coldStart(
-  platform: PhonePlatform,
-  phone: () => PhoneControls,
-  open: () => Promise<{ page: Page; close(): Promise<void> }>,
-) {
+function coldStart(platform: PhonePlatform, phone: () => PhoneControls, browser: () => Browser) {
   it(`starts as ${platform}: consent, three logins, the start-up checks and the next start's version check`, async () => {
-    const { page, close } = await open();
+    const { page, close } = await openPhone(browser(), phone());
     expect(
       await page.evaluate(() =>
         (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),
       ),
     ).toBe(platform);
-    await agree(page);
+    await agreeToStart(page, phone());
     await expect.poll(() => preference(page, 'PRIVACY')).toBe('true');
     await expect.poll(async () => (await requestsOf(LOGIN)).length).toBe(3);
     // the logins went out through the native HTTP layer, not the web view's fetch
@@ -73,17 +70,22 @@ function coldStart(
 
 describe('on Android', () => {
   const { browser, phone } = startPhoneSuite('android');
-  const open = () => openPhone(browser(), phone);
-  coldStart('android', () => phone, open);
+  coldStart('android', () => phone, browser);
 
-  it('asks for phone state through the system prompt after the consent, and shows the explanation when refused', async () => {
+  it('explains phone state after the consent and asks the system; a refusal keeps the explanation up', async () => {
     await phone.answerPrompts({ permissions: { phone: 'denied' } });
-    const { page, close } = await open();
-    await agree(page);
-    await page.getByTestId('permission-dialog').waitFor();
-    expect(await page.getByTestId('permission-dialog').getAttribute('data-kind')).toBe('0');
-    const asked = await phone.calls('AppPermissions');
-    expect(asked.map((call) => `${call.method}:${call.options.kind}`)).toContain('check:phone');
+    const { page, close } = await openPhone(browser(), phone);
+    await page.getByTestId('privacy-agree').click();
+    const explanation = page.getByTestId('permission-dialog');
+    await explanation.waitFor();
+    expect(await explanation.getAttribute('data-kind')).toBe('0');
+    await explanation.getByTestId('permission-confirm').click();
+    await expect
+      .poll(async () =>
+        (await phone.calls('AppPermissions')).map((call) => `${call.method}:${call.options.kind}`),
+      )
+      .toEqual(['check:phone', 'request:phone']);
+    expect(await explanation.count()).toBe(1);
     await close();
   });
 
@@ -91,8 +93,7 @@ describe('on Android', () => {
   // content on the https origin, as the phone's web view refuses them. Loading them through the native
   // HTTP layer's proxy makes this pass; then `.fails` goes.
   it.fails('shows the banners and covers of the home tab, each image decoded', async () => {
-    const { page, close } = await open();
-    await agree(page);
+    const { page, close } = await startFresh(browser(), phone);
     const home = page.locator('[data-tab="home"]');
     await home.getByTestId('pack-card').first().waitFor();
     await expect
@@ -111,15 +112,10 @@ describe('on Android', () => {
 
 describe('on iOS', () => {
   const { browser, phone } = startPhoneSuite('ios');
-  coldStart(
-    'ios',
-    () => phone,
-    () => openPhone(browser(), phone),
-  );
+  coldStart('ios', () => phone, browser);
 
   it('has no phone-state prompt: the start-up goes on without the explanation', async () => {
-    const { page, close } = await openPhone(browser(), phone);
-    await agree(page);
+    const { page, close } = await startFresh(browser(), phone);
     await expect.poll(async () => (await requestsOf(LOGIN)).length).toBe(3);
     expect(await page.getByTestId('permission-dialog').count()).toBe(0);
     await close();

@@ -154,8 +154,10 @@ export async function startPhone({ platform, distDir, port = 443, controlPort = 
   }
 
   /**
-   * A file of the app's folders (WebViewLocalServer). With a Range header Android answers 206 and a
-   * Content-Range from the asked start to the end, but streams the whole file.
+   * A file of the app's folders, as each platform's web view server answers it. Android (WebViewLocalServer):
+   * the type by extension or none, and with a Range header 206 with a Content-Range from the asked start to
+   * the end, but the whole file streamed. iOS (WebViewAssetHandler): the type by extension, "text/html" for
+   * any other, and the asked range itself.
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {string} path
@@ -167,18 +169,21 @@ export async function startPhone({ platform, distDir, port = 443, controlPort = 
       res.writeHead(404).end();
       return;
     }
-    const type = MIME_TYPES[/** @type {keyof typeof MIME_TYPES} */ (extname(file).toLowerCase())];
+    const known = MIME_TYPES[/** @type {keyof typeof MIME_TYPES} */ (extname(file).toLowerCase())];
+    const type = known ?? (platform === 'ios' ? 'text/html' : undefined);
     /** @type {Record<string, string>} */
     const headers = type ? { 'Content-Type': type } : {};
     const range = req.headers.range;
-    if (range) {
-      const [from = '0', to] = (range.split('=')[1] ?? '').split('-');
-      headers['Accept-Ranges'] = 'bytes';
-      headers['Content-Range'] = `bytes ${from}-${to || bytes.length - 1}/${bytes.length}`;
-      res.writeHead(206, headers).end(bytes);
+    if (!range) {
+      res.writeHead(200, headers).end(bytes);
       return;
     }
-    res.writeHead(200, headers).end(bytes);
+    const [fromText = '0', toText = ''] = (range.split('=')[1] ?? '').split('-');
+    const from = Number.parseInt(fromText, 10) || 0;
+    const to = toText === '' ? bytes.length - 1 : Math.min(Number.parseInt(toText, 10), bytes.length - 1);
+    headers['Accept-Ranges'] = 'bytes';
+    headers['Content-Range'] = `bytes ${from}-${to}/${bytes.length}`;
+    res.writeHead(206, headers).end(platform === 'ios' ? bytes.subarray(from, to + 1) : bytes);
   }
 
   const bridge = new WebSocketServer({ server, path: '/__phone/bridge' });

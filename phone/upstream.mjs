@@ -60,9 +60,10 @@ function once({ url, method, headers, body, connectTimeout, readTimeout }) {
       );
     }
     outgoing.on('socket', (socket) => {
-      socket.once('connect', () => clearTimeout(connectTimer));
-      if (readTimeout) socket.setTimeout(readTimeout, () => outgoing.destroy(new Error('Read timed out')));
+      if (socket.connecting) socket.once('connect', () => clearTimeout(connectTimer));
+      else clearTimeout(connectTimer);
     });
+    if (readTimeout) outgoing.setTimeout(readTimeout, () => outgoing.destroy(new Error('Read timed out')));
     outgoing.on('error', (error) => {
       clearTimeout(connectTimer);
       reject(error);

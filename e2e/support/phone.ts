@@ -125,3 +125,24 @@ export async function openPhone(browser: Browser, phone: PhoneControls): Promise
   await page.goto(phone.url);
   return { page, context, close: () => context.close() };
 }
+
+/**
+ * A first start through its prompts: the consent dialog agreed, and on Android the phone-state explanation
+ * confirmed, whose system prompt grants unless the phone's prompts are told otherwise.
+ */
+export async function agreeToStart(page: Page, phone: PhoneControls): Promise<void> {
+  await page.getByTestId('privacy-dialog').waitFor();
+  await page.getByTestId('privacy-agree').click();
+  if (phone.platform !== 'android') return;
+  const explanation = page.getByTestId('permission-dialog');
+  await explanation.waitFor();
+  await explanation.getByTestId('permission-confirm').click();
+  await explanation.waitFor({ state: 'detached' });
+}
+
+/** A fresh install started through its first prompts. */
+export async function startFresh(browser: Browser, phone: PhoneControls): Promise<PhoneSession> {
+  const session = await openPhone(browser, phone);
+  await agreeToStart(session.page, phone);
+  return session;
+}
