@@ -1,11 +1,13 @@
 // @ts-check
-// A self-signed certificate for "localhost", made by openssl for one run, and the SPKI hash that tells
-// chromium to trust it (--ignore-certificate-errors-spki-list).
+// A self-signed certificate for "localhost" and the outside https site, made by openssl for one run, and the
+// SPKI hash that tells chromium to trust it (--ignore-certificate-errors-spki-list). The fake native side
+// trusts it as a phone with that certificate installed would.
 import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SECURE_HOST } from './hosts.mjs';
 
 export function localhostCertificate() {
   const folder = mkdtempSync(join(tmpdir(), 'phone-cert-'));
@@ -30,7 +32,7 @@ export function localhostCertificate() {
       '-subj',
       '/CN=localhost',
       '-addext',
-      'subjectAltName=DNS:localhost',
+      `subjectAltName=DNS:localhost,DNS:${SECURE_HOST}`,
     ],
     { stdio: 'ignore' },
   );

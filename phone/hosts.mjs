@@ -5,7 +5,9 @@ import { lookup as dnsLookup } from 'node:dns';
 
 export const API_HOST = 'api.phone.test';
 export const EFFECT_HOST = 'effect.phone.test';
-const HOSTS = [API_HOST, EFFECT_HOST];
+/** An https site of the outside world (web pages, upgrade packages), served by the phone server itself. */
+export const SECURE_HOST = 'secure.phone.test';
+const HOSTS = [API_HOST, EFFECT_HOST, SECURE_HOST];
 
 /** The chromium flag that maps the names to 127.0.0.1. */
 export const HOST_RESOLVER_FLAG = `--host-resolver-rules=${HOSTS.map((host) => `MAP ${host} 127.0.0.1`).join(', ')}`;

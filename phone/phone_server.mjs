@@ -13,11 +13,12 @@ import { extname, join, resolve } from 'node:path';
 import { WebSocketServer } from 'ws';
 import { bridgeScript } from './bridge_script.mjs';
 import { localhostCertificate } from './certificate.mjs';
+import { SECURE_HOST } from './hosts.mjs';
 import { NativeSide } from './native_side.mjs';
 import { PhoneState } from './phone_state.mjs';
 import { isInside } from './plugins/folders.mjs';
 import { PLUGINS } from './plugins/index.mjs';
-import { sendUpstream } from './upstream.mjs';
+import { sendUpstream, trustCertificate } from './upstream.mjs';
 
 const MIME_TYPES = {
   '.html': 'text/html',
@@ -40,6 +41,9 @@ const MIME_TYPES = {
   '.webm': 'audio/webm',
 };
 
+/** An upgrade package: the bytes a zip file (as an APK is) starts with. */
+const PACKAGE = Buffer.from([0x50, 0x4b, 0x03, 0x04, 0x14, 0x00, 0x00, 0x00]);
+
 /** Request headers the web view does not hand to the native HTTP layer. */
 const HOP_HEADERS = ['host', 'connection', 'accept-encoding', 'upgrade', 'keep-alive', 'transfer-encoding'];
 
@@ -49,6 +53,7 @@ const HOP_HEADERS = ['host', 'connection', 'accept-encoding', 'upgrade', 'keep-a
 export async function startPhone({ platform, distDir, port = 443, controlPort = 0 }) {
   const origin = port === 443 ? 'https://localhost' : `https://localhost:${port}`;
   const certificate = localhostCertificate();
+  trustCertificate(certificate.cert);
   /** @type {Set<import('ws').WebSocket>} */
   const sockets = new Set();
   const broadcast = (/** @type {unknown} */ message) => {
@@ -94,6 +99,7 @@ export async function startPhone({ platform, distDir, port = 443, controlPort = 
    */
   async function serveApp(req, res) {
     const url = new URL(req.url ?? '/', origin);
+    if (req.headers.host?.split(':')[0] === SECURE_HOST) return secureSite(res, url);
     if (url.pathname.startsWith('/_capacitor_http_interceptor_')) return proxy(req, res, url);
     if (url.pathname.startsWith('/_capacitor_file_'))
       return localFile(req, res, decodeURIComponent(url.pathname.slice('/_capacitor_file_'.length)));
@@ -105,6 +111,23 @@ export async function startPhone({ platform, distDir, port = 443, controlPort = 
     }
     const type = MIME_TYPES[/** @type {keyof typeof MIME_TYPES} */ (extname(file))];
     res.writeHead(200, type ? { 'Content-Type': type } : {}).end(await readFile(file));
+  }
+
+  /**
+   * The outside https site: an upgrade package for any ".apk" address, a page with a link for any other.
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   */
+  function secureSite(res, url) {
+    if (url.pathname.endsWith('.apk')) {
+      res.writeHead(200, { 'Content-Type': 'application/vnd.android.package-archive' }).end(PACKAGE);
+      return;
+    }
+    res
+      .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Access-Control-Allow-Origin': '*' })
+      .end(
+        `<!doctype html><title>${url.pathname}</title><h1>安全页面</h1><a href="tavrin://help">使用帮助</a>`,
+      );
   }
 
   /**

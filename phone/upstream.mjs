@@ -4,9 +4,20 @@
 // and read time-outs (none by default).
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+import { rootCertificates } from 'node:tls';
 import { lookup } from './hosts.mjs';
 
 const MAX_REDIRECTS = 20;
+/** @type {string[]} */
+let authorities = [...rootCertificates];
+
+/**
+ * Trusts `pem` besides the usual authorities, as a phone with that certificate installed does.
+ * @param {string | Buffer} pem
+ */
+export function trustCertificate(pem) {
+  authorities = [...authorities, String(pem)];
+}
 
 /**
  * @typedef {{ url: string, method: string, headers: Record<string, string>, body?: Buffer | null,
@@ -50,7 +61,7 @@ function once({ url, method, headers, body, connectTimeout, readTimeout }) {
   return new Promise((resolve, reject) => {
     const target = new URL(url);
     const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
-    const outgoing = send(target, { method, headers, lookup });
+    const outgoing = send(target, { method, headers, lookup, ca: authorities });
     /** @type {NodeJS.Timeout | undefined} */
     let connectTimer;
     if (connectTimeout) {

@@ -41,13 +41,18 @@ export const appWebView = ({ emit, phone }) => {
     }
   };
   /** @param {string} viewId @param {string} url */
+  const open = (viewId, url) => {
+    viewOf(viewId).history.push(url);
+    void load(viewId, url);
+  };
+  /**
+   * A navigation the page asks for; the app's own loads (create) are not asked about, as on Android.
+   * @param {string} viewId
+   * @param {string} url
+   */
   const navigate = (viewId, url) => {
     const view = viewOf(viewId);
-    if (!view.decide) {
-      view.history.push(url);
-      void load(viewId, url);
-      return;
-    }
+    if (!view.decide) return open(viewId, url);
     const requestId = String(++requests);
     view.pending.set(requestId, url);
     report({ viewId, type: 'navigation', requestId, url });
@@ -67,7 +72,7 @@ export const appWebView = ({ emit, phone }) => {
           pending: new Map(),
         });
         report({ viewId: o.viewId, type: 'created' });
-        navigate(o.viewId, String(o.url));
+        open(o.viewId, String(o.url));
       },
       setFrame(o) {
         viewOf(o.viewId);
@@ -77,9 +82,7 @@ export const appWebView = ({ emit, phone }) => {
         const url = view.pending.get(String(o.requestId));
         if (url === undefined) throw new PluginRejection(`no navigation ${o.requestId}`);
         view.pending.delete(String(o.requestId));
-        if (!o.allow) return;
-        view.history.push(url);
-        void load(o.viewId, url);
+        if (o.allow) open(o.viewId, url);
       },
       reload(o) {
         const url = viewOf(o.viewId).history.at(-1);

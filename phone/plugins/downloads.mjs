@@ -77,14 +77,17 @@ export const installer = ({ root, emit, phone }) => {
           String(o.fileName ?? 'update.apk').replace(/[/\\]/g, '_'),
         );
         lastId = id;
-        emit('Installer', 'downloadEvent', { status: 'running', percent: 0 });
-        download(String(o.url), o.options?.headers ?? {}, path).then(
-          () => {
-            downloads.set(id, path);
-            emit('Installer', 'downloadEvent', { status: 'successful', percent: 100 });
-          },
-          () => emit('Installer', 'downloadEvent', { status: 'failed', percent: null }),
-        );
+        // The download runs after the call has answered, as the system's downloads do.
+        setImmediate(() => {
+          emit('Installer', 'downloadEvent', { status: 'running', percent: 0 });
+          download(String(o.url), o.options?.headers ?? {}, path).then(
+            () => {
+              downloads.set(id, path);
+              emit('Installer', 'downloadEvent', { status: 'successful', percent: 100 });
+            },
+            () => emit('Installer', 'downloadEvent', { status: 'failed', percent: null }),
+          );
+        });
         return { downloadId: id };
       },
       lastDownloadId: () => ({ id: lastId }),
