@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { requestLog } from './support/app';
 import { startFresh, startPhoneSuite } from './support/phone';
 import { recordTake, requestCount, requestsOf } from './support/suite';
 
@@ -40,6 +41,16 @@ async function recordToEffectPage(page: Page) {
   await page.getByTestId('voice-effect-page').waitFor();
 }
 
+/** Opens pack 85 (the first card of "精选") from the home tab. */
+async function openFeaturedPack(page: Page) {
+  const home = page.locator('[data-tab="home"]');
+  await home.getByTestId('category-tab').getByText('精选').click();
+  await home.locator('[data-pack-id="85"]').click();
+  const detail = page.locator('[data-route="/voicePacketDetail"]');
+  await detail.getByTestId('detail-info').waitFor();
+  return detail;
+}
+
 describe('made voices on the phone', () => {
   it("records through the recorder plugin, plays the take from the phone's files and saves an effect into 我的制作", async () => {
     const { page, close } = await start();
@@ -74,6 +85,24 @@ describe('made voices on the phone', () => {
     await close();
   });
 
+  // Fails while the page plays the API server's plain-HTTP clip address itself: the web view refuses it as
+  // mixed content and the stand-in never sees the request. Through the native HTTP layer's proxy the clip
+  // is fetched from the stand-in and plays to its end; then `.fails` goes.
+  it.fails("plays a pack's clip from the API server to its end", async () => {
+    const { page, close } = await start();
+    const detail = await openFeaturedPack(page);
+    const row = detail.getByTestId('detail-clip').first();
+    await row.getByTestId('detail-clip-name').click();
+    await expect
+      .poll(async () =>
+        (await requestLog()).some((entry) => /^\/static\/.*\.(mp3|wav|m4a|aac)$/.test(entry.path)),
+      )
+      .toBe(true);
+    await expect.poll(() => row.getAttribute('data-playing')).toBe('true');
+    await expect.poll(() => row.getAttribute('data-playing'), { timeout: 8000 }).toBe('false');
+    await close();
+  });
+
   it('synthesises text to speech and saves it into the made voices', async () => {
     const { page, close } = await start();
     await homeCard(page, '文字变声').click();
@@ -95,11 +124,7 @@ describe('made voices on the phone', () => {
 
   it('adds a favourite on the phone and shows it under 收藏', async () => {
     const { page, close } = await start();
-    const home = page.locator('[data-tab="home"]');
-    await home.getByTestId('category-tab').getByText('精选').click();
-    await home.locator('[data-pack-id="85"]').click();
-    const detail = page.locator('[data-route="/voicePacketDetail"]');
-    await detail.getByTestId('detail-info').waitFor();
+    const detail = await openFeaturedPack(page);
     await detail.getByTestId('detail-clip').nth(1).getByTestId('detail-clip-fav').click();
     await expect.poll(async () => (await requestsOf('/v1/app/voice_file/fav/add')).length).toBe(1);
     await detail.getByTestId('center-page-back').click();
