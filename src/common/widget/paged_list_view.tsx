@@ -353,7 +353,8 @@ export function PagedListView<T extends object>(props: PagedListViewProps<T>) {
       style={
         sliver
           ? { display: 'flex', flexDirection: 'column', flex: '1 0 auto' }
-          : { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }
+          : // not a sideways scroll container, which would keep sideways swipes from the pager around it
+            { height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'contain' }
       }
     >
       {content.kind === 'slot' ? (
