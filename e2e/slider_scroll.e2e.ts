@@ -57,8 +57,10 @@ describe('sliders under a page scroll', () => {
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       expect(await slider.getAttribute('data-value')).toBe(before);
       expect(await page.getByTestId('loading-overlay').count()).toBe(0);
-      // the created voice's audio may still be coming; no call of the servers' API follows the swipe
-      const calls = (await requestLog()).slice(requests).filter((entry) => entry.path.startsWith('/v1/app/'));
+      // no creation, ticket or speech follows the swipe (the home tab below may still page its grid)
+      const calls = (await requestLog())
+        .slice(requests)
+        .filter((entry) => entry.server === 'effect' || entry.path.includes('effect'));
       expect(calls.map((entry) => entry.path)).toEqual([]);
       await close();
     },
