@@ -117,7 +117,12 @@ function slot(status: ListStatus, content: ReactNode, onTap?: () => void, style?
 function fullArea(status: ListStatus, content: ReactNode, sliver: boolean, onTap?: () => void) {
   if (!sliver) {
     const inner = setBackground(content, `calc(100% - ${SLOT_TOP_MARGIN}px)`);
-    return slot(status, inner, onTap, { height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' });
+    return slot(status, inner, onTap, {
+      height: '100%',
+      overflowX: 'hidden',
+      overflowY: 'scroll',
+      overscrollBehaviorY: 'contain',
+    });
   }
   if (status === ListStatus.empty) return slot(status, setBackground(content, SLIVER_EMPTY_HEIGHT), onTap);
   return slot(status, setBackground(content, '100%'), onTap, {
