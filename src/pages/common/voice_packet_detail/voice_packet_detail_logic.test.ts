@@ -255,7 +255,9 @@ describe('pack detail: likes and favourites', () => {
     clip.isFav = action === 'unLikeFile';
     vi.spyOn(VoiceApi, call).mockRejectedValue(new MalformedAnswerError('the answer is not JSON'));
     const target = action.endsWith('File') ? clip : info;
-    await expect((f.logic[action] as (item: typeof target) => Promise<void>)(target)).resolves.toBeUndefined();
+    await expect(
+      (f.logic[action] as (item: typeof target) => Promise<void>)(target),
+    ).resolves.toBeUndefined();
     expect([info.isLike, info.isFav, clip.isFav]).toEqual([false, true, action === 'unLikeFile']);
     expect(success.mock.calls).toEqual([]);
   });

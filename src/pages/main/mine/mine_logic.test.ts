@@ -71,7 +71,11 @@ describe('upgrade on Android', () => {
     const downloads = calls('download').length;
     await logic.installApp(PACKAGE);
     expect(calls('install')).toHaveLength(installs);
-    expect(calls('download').slice(downloads).map((call) => call.args)).toMatchObject([{ url: PACKAGE }]);
+    expect(
+      calls('download')
+        .slice(downloads)
+        .map((call) => call.args),
+    ).toMatchObject([{ url: PACKAGE }]);
     // the new download shows its own progress, not the finished one's
     expect(logic.state.progress).toBe(0);
     await logic.installApp(PACKAGE);
