@@ -79,6 +79,35 @@ describe('text-to-speech page', () => {
     await close();
   });
 
+  it('refuses a 41st character typed or committed inside a full text: the text and the caret stay', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    const input = body.getByTestId('text-effect-input');
+    const full = `${'变'.repeat(39)}尾`;
+    await input.click();
+    await page.keyboard.insertText(full);
+    await page.keyboard.press('Control+Home');
+    await page.keyboard.type('X');
+    const caret = () => input.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]);
+    expect([await input.inputValue(), await caret()]).toEqual([full, [0, 0]]);
+
+    await page.keyboard.press('ArrowRight');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.insertText', { text: '你' });
+    await expect.poll(() => input.inputValue()).toBe(full);
+    expect(await caret()).toEqual([1, 1]);
+    expect(await body.getByTestId('text-effect-counter').innerText()).toBe('40/40');
+
+    // with room for one, a committed word keeps what fits and the caret follows it
+    await page.keyboard.press('Backspace');
+    await cdp.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 });
+    await cdp.send('Input.insertText', { text: '你好' });
+    await expect.poll(() => input.inputValue()).toBe(`你${full.slice(1)}`);
+    expect(await caret()).toEqual([1, 1]);
+    await close();
+  });
+
   it('"立即试听" synthesises the text and plays it; "发送音效" stops it and opens the share sheet', async () => {
     const { page, close } = await openApp(browser());
     const body = await openTextEffect(page);
