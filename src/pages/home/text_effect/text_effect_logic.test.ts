@@ -100,6 +100,36 @@ describe('TextEffectLogic', () => {
     expect([state.selectTabIndex, state.effectId, state.offset]).toEqual([1, girl.id, 33]);
   });
 
+  it.each([
+    ['a sample', (logic: TextEffectLogic) => logic.changeEffect(1, logic.state.boyEffect[1].id)],
+    [
+      'the synthesis',
+      async (logic: TextEffectLogic) => {
+        logic.state.textEditingController.text = '你好';
+        await logic.textChangeVoice();
+      },
+    ],
+  ])('the playing circle goes when %s cannot play', async (_, start) => {
+    const logic = await startedLogic();
+    const play = vi.spyOn(player, 'play').mockResolvedValue(0);
+    await start(logic);
+    await vi.waitFor(() => expect(play).toHaveBeenCalled(), WAIT);
+    await settle();
+    expect([logic.state.playing, logic.state.playDuration]).toEqual([0, 0]);
+  });
+
+  it('a failed sample taken over by a later one leaves the later one playing', async () => {
+    const logic = await startedLogic();
+    const { state } = logic;
+    let failed: (answer: number) => void = () => {};
+    vi.spyOn(player, 'play').mockImplementationOnce(() => new Promise((resolve) => (failed = resolve)));
+    logic.changeEffect(1, state.boyEffect[1].id);
+    logic.changeEffect(2, state.boyEffect[2].id);
+    failed(0);
+    await settle();
+    expect([state.effectId, state.playing]).toEqual([state.boyEffect[2].id, 1]);
+  });
+
   it('synthesises with the chosen timbre and the speed rounded down, writes the file and plays it', async () => {
     const logic = await startedLogic();
     const { state } = logic;

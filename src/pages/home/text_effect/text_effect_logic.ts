@@ -49,6 +49,8 @@ export class TextEffectLogic extends Logic {
   private readonly subscriptions: Unsubscribe[] = [];
   /** The synthesis file the player was last asked to play, whose durations are the synthesis's. */
   private synthesisPlaying: string | null = null;
+  /** Counts playbacks started, so that only the latest one's failure clears the playing circle. */
+  private playTurn = 0;
 
   constructor(
     readonly state: TextEffectState,
@@ -104,11 +106,9 @@ export class TextEffectLogic extends Logic {
       return;
     }
     state.effectId = id;
-    state.playing = PlayingStatus.playing;
-    this.update();
     this.synthesisPlaying = null;
     void this.player.stop();
-    void this.player.play(sample);
+    void this.startPlaying(sample);
   }
 
   /** A tab tap, a swipe onto a tab (offset 0) and every scroll of the grids (their offset in design units). */
@@ -167,15 +167,36 @@ export class TextEffectLogic extends Logic {
     }
     if (this.closed) return;
     state.path = path;
-    state.playing = PlayingStatus.playing;
-    this.update();
     this.synthesisPlaying = path;
-    const answer = await this.player.play(path);
+    const started = await this.startPlaying(path);
     const duration = this.player.durationMs();
-    if (answer === 1 && duration !== null && this.synthesisPlaying === path && !this.closed) {
+    if (started && duration !== null && this.synthesisPlaying === path) {
       state.fileDuration = duration;
       this.update();
     }
+  }
+
+  /**
+   * Shows the playing circle and plays `address`; true once it plays. The circle goes when the player
+   * could not start it, unless a later playback took over meanwhile.
+   */
+  private async startPlaying(address: string): Promise<boolean> {
+    const { state } = this;
+    const turn = ++this.playTurn;
+    state.playing = PlayingStatus.playing;
+    this.update();
+    let answer = 0;
+    try {
+      answer = await this.player.play(address);
+    } catch (error) {
+      Log.warning('audio not played: ', String(error));
+    }
+    if (turn !== this.playTurn || this.closed) return false;
+    if (answer === 1) return true;
+    state.playing = PlayingStatus.stopped;
+    state.playDuration = 0;
+    this.update();
+    return false;
   }
 
   /** The proposed save name: month and day, hour and minute, and the chosen timbre's name (none: empty). */
@@ -210,6 +231,7 @@ export class TextEffectLogic extends Logic {
   /** "发送音效": playback stops and its display ends, then the share sheet opens. */
   sendAction(): void {
     const { state } = this;
+    this.playTurn++;
     void this.player.stop();
     this.synthesisPlaying = null;
     state.playing = PlayingStatus.stopped;
