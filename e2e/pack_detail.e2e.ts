@@ -38,7 +38,11 @@ describe('pack detail', () => {
     await slot.waitFor();
     const [slotHeight, boxHeight, margin] = await slot.evaluate((el) => {
       const box = el.firstElementChild as HTMLElement;
-      return [el.offsetHeight, box.offsetHeight, Number.parseFloat(getComputedStyle(box).marginTop)];
+      return [
+        (el as HTMLElement).offsetHeight,
+        box.offsetHeight,
+        Number.parseFloat(getComputedStyle(box).marginTop),
+      ];
     });
     expect(slotHeight).toBeGreaterThan(200);
     expect(boxHeight).toBeCloseTo(slotHeight - margin, 0);

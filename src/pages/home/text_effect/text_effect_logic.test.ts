@@ -264,6 +264,24 @@ describe('TextEffectLogic', () => {
     expect((await store.queryOneFromVoiceList(`${state.fileName}.mp3`))?.voiceName).toBe('第二次');
   });
 
+  it('a save whose row is not written leaves the name field empty, with the proposal as its hint', async () => {
+    const failing = { saveOrUpdateVoiceList: async () => -1 } as unknown as DatabaseUtil;
+    const logic = new TextEffectLogic(new TextEffectState(), {
+      player,
+      saving: { store: () => failing, refreshFloatWindow },
+    });
+    logic.onInit();
+    const { state } = logic;
+    state.textEditingController.text = '你好';
+    await logic.textChangeVoice();
+    const saving = logic.saveAction();
+    await vi.waitUntil(() => nav.top()?.name === 'editVoiceNameDialog');
+    nav.back(state.voiceName);
+    await saving;
+    expect(session.toasts()).toContain('保存失败，请重试～');
+    expect(state.nameEditingController.text).toBe('');
+  });
+
   it('changes nothing after the page closed: a late list, a late synthesis, player events', async () => {
     session.standIn.control.fault({ path: TIMBRES, mode: 'delay', delayMs: 100, times: 1 });
     const late = newLogic();

@@ -32,7 +32,7 @@ const VISIBLE_GRID_WIDTH = 365;
 export interface TextEffectOptions {
   readonly player?: TextEffectPlayer;
   /** File and store access of saving, for tests. */
-  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
+  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'fieldTakesSaveName' | 'closed'>;
   readonly now?: () => Date;
 }
 
@@ -69,6 +69,8 @@ export class TextEffectLogic extends Logic {
           state.nameEditingController = controller;
         },
       },
+      // The field keeps what was typed: after a failed save it still shows the proposal as its hint.
+      fieldTakesSaveName: false,
       closed: () => this.closed,
     });
   }
