@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, appHook, controlPost, openApp } from './support/app';
-import { requestCount, requestsOf, stackNames, startSuite, systemwindowMethods } from './support/suite';
+import {
+  barFill,
+  requestCount,
+  requestsOf,
+  stackNames,
+  startSuite,
+  systemwindowMethods,
+} from './support/suite';
 
 const browser = startSuite();
 const TIMBRES = '/v1/app/voice_effect/text/list';
@@ -76,6 +83,22 @@ describe('text-to-speech page', () => {
     await input.fill('👨‍👩‍👧‍👦'.repeat(41));
     expect(await input.inputValue()).toBe('👨‍👩‍👧‍👦'.repeat(40));
     expect(await body.getByTestId('text-effect-counter').innerText()).toBe('40/40');
+    await close();
+  });
+
+  it('fills the scroll indicator for timbre grids that cannot scroll, on either tab', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    const bar = body.getByTestId('text-effect-indicator-bar');
+    for (const grid of await body.getByTestId('text-effect-grid').all()) {
+      expect(await grid.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+    }
+    await expect.poll(() => barFill(bar)).toBe(1);
+    await body.getByTestId('text-effect-tab-girl').click();
+    await expect
+      .poll(() => body.getByTestId('text-effect-tab-girl').getAttribute('data-selected'))
+      .toBe('true');
+    expect(await barFill(bar)).toBe(1);
     await close();
   });
 

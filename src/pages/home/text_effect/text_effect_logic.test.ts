@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
-import { EffectDetail } from '../../../common/model';
 import { standInSession } from '../../../common/network/stand_in_harness';
 import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
@@ -80,24 +79,23 @@ describe('TextEffectLogic', () => {
     expect(logic.state.effectId).toBe(logic.state.boyEffect[0].id);
   });
 
-  it('a tapped timbre plays its sample; a tab without the chosen item keeps the timbre and the indicator', async () => {
+  it('a tapped timbre plays its sample; a tab without the chosen item keeps the timbre', async () => {
     const logic = await startedLogic();
     const { state } = logic;
-    logic.selectTab(0, 1);
+    logic.selectTab(1);
     const girl = state.girlEffect[2];
     logic.changeEffect(2, girl.id);
     expect([state.selectGirlIndex, state.effectId, state.playing]).toEqual([2, girl.id, 1]);
     await settle();
     expect(player.commands).toEqual(['stop', `play ${girl.fileUrl}`]);
 
-    logic.selectTab(0, 0);
+    logic.selectTab(0);
     const boyId = state.boyEffect[0].id;
     expect(state.effectId).toBe(boyId);
-    logic.selectTab(0, 1);
+    logic.selectTab(1);
     state.girlEffect.length = 0;
-    state.offset = 33;
-    logic.selectTab(120, 1);
-    expect([state.selectTabIndex, state.effectId, state.offset]).toEqual([1, girl.id, 33]);
+    logic.selectTab(1);
+    expect([state.selectTabIndex, state.effectId]).toEqual([1, girl.id]);
   });
 
   it.each([
@@ -188,25 +186,24 @@ describe('TextEffectLogic', () => {
     expect(state.fileDuration).toBe(1000);
   });
 
-  it('moves the indicator over the whole grid on both tabs, 365 units being shown of either', async () => {
+  it('the indicator follows the grid of the tab shown, each grid keeping its own scroll', async () => {
     const logic = await startedLogic();
     const { state } = logic;
-    const timbre = state.girlEffect[0];
-    // 20 timbres fill 10 columns: 71.6 x 10 - 365 = 351 units of scrolling
-    state.girlEffect = Array.from({ length: 20 }, (_, i) =>
-      EffectDetail.fromJson({ ...timbre.toJson(), id: 100 + i }),
-    );
-    logic.selectTab(0, 1);
-    expect(state.offset).toBe(50);
-    state.scrollController.emit(175.5);
-    expect(state.offset).toBeCloseTo(50 - (175 / 351) * 50);
-    state.scrollController.emit(351);
+    state.scrollController.emit({ tab: 0, scroll: { offset: 0, extent: 0 } });
+    expect(state.offset).toBe(0);
+    state.scrollController.emit({ tab: 1, scroll: { offset: 30, extent: 60 } });
+    expect(state.offset).toBe(0);
+    logic.selectTab(1);
+    expect(state.offset).toBe(25);
+    state.scrollController.emit({ tab: 1, scroll: { offset: 60, extent: 60 } });
+    expect(state.offset).toBe(0);
+    logic.selectTab(0);
     expect(state.offset).toBe(0);
   });
 
   it('proposes month, day, hour, minute and the chosen timbre, and an empty timbre name without a list', async () => {
     const logic = await startedLogic(new Date(2024, 2, 5, 9, 7));
-    logic.selectTab(0, 1);
+    logic.selectTab(1);
     logic.changeEffect(1, logic.state.girlEffect[1].id);
     logic.getName();
     expect(logic.state.voiceName).toBe(`0305-09:07-${logic.state.girlEffect[1].name}`);
