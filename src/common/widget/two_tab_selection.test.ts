@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { indicatorOffset } from './effect_grid';
-import {
-  choose,
-  chosenIndex,
-  chosenItem,
-  gridScrolled,
-  resetChoices,
-  showTab,
-  splitByType,
-  type TwoTabSelection,
-} from './two_tab_selection';
+import * as tabs from './two_tab_selection';
 
 type Item = { id: number; effectType: number };
 
-function selection(): TwoTabSelection<Item> {
-  const s: TwoTabSelection<Item> = {
+function selection(): tabs.TwoTabSelection<Item> {
+  const s: tabs.TwoTabSelection<Item> = {
     boyEffect: [],
     girlEffect: [],
     selectBoyIndex: 0,
@@ -26,7 +17,7 @@ function selection(): TwoTabSelection<Item> {
     ],
     offset: 50,
   };
-  splitByType(
+  tabs.splitByType(
     s,
     [1, 2, 1, 3, 2, 2, 1].map((effectType, id) => ({ id, effectType })),
   );
@@ -58,29 +49,29 @@ describe('two-tab selection', () => {
 
   it('chooses on the current tab; a position past the end of a shrunk list goes back to the first', () => {
     const s = selection();
-    showTab(s, 1);
-    choose(s, 2);
-    expect([s.selectBoyIndex, s.selectGirlIndex, chosenItem(s, 1)?.id]).toEqual([0, 2, 5]);
+    tabs.showTab(s, 1);
+    tabs.choose(s, 2);
+    expect([s.selectBoyIndex, s.selectGirlIndex, tabs.chosenItem(s, 1)?.id]).toEqual([0, 2, 5]);
     s.girlEffect.length = 1;
-    expect([chosenIndex(s, 1), s.selectGirlIndex]).toEqual([0, 0]);
+    expect([tabs.chosenIndex(s, 1), s.selectGirlIndex]).toEqual([0, 0]);
     s.girlEffect.length = 0;
-    expect(chosenItem(s, 1)).toBeUndefined();
-    choose(s, 1);
-    showTab(s, 0);
-    choose(s, 2);
-    resetChoices(s);
+    expect(tabs.chosenItem(s, 1)).toBeUndefined();
+    tabs.choose(s, 1);
+    tabs.showTab(s, 0);
+    tabs.choose(s, 2);
+    tabs.resetChoices(s);
     expect([s.selectBoyIndex, s.selectGirlIndex]).toEqual([0, 0]);
   });
 
   it('shows the scroll of the grid of the current tab, kept per tab across tab changes', () => {
     const s = selection();
-    expect(gridScrolled(s, 1, { offset: 40, extent: 80 })).toBe(false);
+    expect(tabs.gridScrolled(s, 1, { offset: 40, extent: 80 })).toBe(false);
     expect(s.offset).toBe(50);
-    expect(gridScrolled(s, 0, { offset: 80, extent: 80 })).toBe(true);
+    expect(tabs.gridScrolled(s, 0, { offset: 80, extent: 80 })).toBe(true);
     expect(s.offset).toBe(0);
-    showTab(s, 1);
+    tabs.showTab(s, 1);
     expect(s.offset).toBe(25);
-    showTab(s, 0);
+    tabs.showTab(s, 0);
     expect(s.offset).toBe(0);
   });
 });
