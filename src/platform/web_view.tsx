@@ -25,8 +25,11 @@ export interface WebViewCallbacks {
   onProgress(percent: number): void;
   onLoadError(url: string, message: string): void;
   onHttpError(url: string, status: number): void;
-  /** The navigation decision: answers whether a main-frame navigation to `url` may go on. */
-  shouldNavigate(url: string): boolean;
+  /**
+   * The navigation decision: answers whether a main-frame navigation to `url` may go on; `userGesture`
+   * says whether a tap of the user started it.
+   */
+  shouldNavigate(url: string, userGesture: boolean): boolean;
 }
 
 function controllerOf(viewId: string): WebViewController {
@@ -60,7 +63,7 @@ function deliver(event: WebViewEvent, callbacks: WebViewCallbacks) {
       callbacks.onHttpError(event.url, event.status);
       break;
     case 'navigation': {
-      const allow = callbacks.shouldNavigate(event.url);
+      const allow = callbacks.shouldNavigate(event.url, event.userGesture === true);
       void AppWebView.decideNavigation({ viewId: event.viewId, requestId: event.requestId, allow });
       break;
     }
