@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, scrollToEnd } from './support/app';
+import { builtNodes, NEAR_VIEW_NODES, serveOversized } from './support/oversized';
 import { requestsOf, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -98,36 +99,28 @@ describe('pack search', () => {
 describe('an oversized search answer', () => {
   it('5,000 packs in one page build only the rows near view; the field stays usable', async () => {
     const { page, context, close } = await openApp(browser());
-    await context.route(`**${SEARCH}?*keyword=%E5%B7%A8*`, async (route) => {
-      const answer = await (
-        await route.fetch({
-          url: route
-            .request()
-            .url()
-            .replace(/keyword=[^&]*/, 'keyword='),
-        })
-      ).json();
-      const [first] = answer.data.items;
-      const items = Array.from({ length: 5000 }, (_, i) => ({ ...first, id: i + 1, name: `巨量${i + 1}` }));
-      await route.fulfill({ json: { ...answer, data: { items, total: 5000 } } });
-    });
+    const keyword = '宝藏';
+    await serveOversized(
+      context,
+      (url) => url.pathname === SEARCH && url.searchParams.get('keyword') === keyword,
+      5000,
+    );
     const search = await openSearch(page);
-    await submit(page, '巨');
+    await submit(page, keyword);
     await expect.poll(() => resultCount(search)).toBe(5000);
     const list = search.getByTestId('search-list');
-    const nodes = () => list.evaluate((element) => element.querySelectorAll('*').length);
-    expect(await nodes()).toBeLessThan(500);
+    expect(await builtNodes(list)).toBeLessThan(NEAR_VIEW_NODES);
     // Real wheel turns bring later rows, and still no more than those near view.
     await list.hover();
     const lastBuilt = async () =>
       Number(await search.getByRole('listitem').last().getAttribute('aria-posinset'));
     for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 600);
     await expect.poll(lastBuilt).toBeGreaterThan(30);
-    expect(await nodes()).toBeLessThan(500);
+    expect(await builtNodes(list)).toBeLessThan(NEAR_VIEW_NODES);
     const field = page.getByTestId('search-field');
     await field.click();
     await page.keyboard.type('喵');
-    await expect.poll(() => field.inputValue()).toBe('巨喵');
+    await expect.poll(() => field.inputValue()).toBe(`${keyword}喵`);
     await close();
   });
 });

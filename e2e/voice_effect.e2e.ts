@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, type LoggedRequest, openApp } from './support/app';
+import { builtNodes, NEAR_VIEW_NODES, serveOversized } from './support/oversized';
 import { recordTake, requestsOf, startSuite } from './support/suite';
 
 const browser = startSuite();
@@ -132,6 +133,30 @@ describe('voice-effect page', () => {
     // Female effect 9 ("御姐") has pitch 3.
     await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
     await expect.poll(() => page.getByTestId('param-value-1').innerText()).toBe('3');
+    await close();
+  });
+});
+
+describe('an oversized effect catalogue', () => {
+  it('5,000 effects build only the columns near view, and a sideways wheel brings later ones', async () => {
+    const { page, context, close } = await openApp(browser());
+    await serveOversized(context, (url) => url.pathname === '/v1/app/voice_effect/voice/list', 5000);
+    await appHook(page, 'openVoiceSheet');
+    await recordAndGo(page);
+    const body = page.getByTestId('voice-effect-page');
+    const grid = body.getByTestId('effect-grid-0');
+    await grid.getByTestId('effect-card').first().waitFor();
+    expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
+    const lastBuilt = async () =>
+      Math.max(
+        ...(await grid
+          .getByTestId('effect-card')
+          .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-index'))))),
+      );
+    await grid.hover();
+    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(600, 0);
+    await expect.poll(lastBuilt).toBeGreaterThan(60);
+    expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
     await close();
   });
 });

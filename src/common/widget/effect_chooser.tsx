@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, type ReactNode, useLayoutEffect, useRef } from 'react';
 import { scale, u } from '../../platform/screen_scale';
 import type { EffectDetail } from '../model';
 import { cacheImagePlace } from '../util/cache_image';
@@ -133,30 +134,64 @@ export function EffectGridPager(props: {
   );
 }
 
-/** One tab's cards in two rows, column after column, scrolling sideways; reports its offset in design units. */
+/** Columns built beyond each side of the visible part. */
+const OVERSCAN_COLUMNS = 3;
+
+/**
+ * One tab's `count` cards in two rows, column after column, scrolling sideways; reports its offset in
+ * design units. Only the columns in and near view are built.
+ */
 export function EffectGrid(props: {
   onScroll: (units: number) => void;
   testId: string;
-  children: ReactNode;
+  count: number;
+  cell: (index: number) => ReactNode;
 }) {
+  const root = useRef<HTMLDivElement | null>(null);
+  const px = scale();
+  const { rows } = EFFECT_GRID;
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: Math.ceil(props.count / rows),
+    getScrollElement: () => root.current,
+    estimateSize: () => EFFECT_GRID.cellWidth * px,
+    gap: EFFECT_GRID.columnGap * px,
+    overscan: OVERSCAN_COLUMNS,
+    useFlushSync: false,
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: estimateSize reads the scale, and the virtualizer does not watch it
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, px]);
   return (
     <div
+      ref={root}
       data-testid={props.testId}
       onScroll={(event) => props.onScroll(event.currentTarget.scrollLeft / scale())}
-      style={{
-        height: '100%',
-        display: 'grid',
-        gridAutoFlow: 'column',
-        gridTemplateRows: `repeat(${EFFECT_GRID.rows}, ${u(EFFECT_GRID.cellHeight)})`,
-        gridAutoColumns: u(EFFECT_GRID.cellWidth),
-        columnGap: u(EFFECT_GRID.columnGap),
-        rowGap: u(EFFECT_GRID.rowGap),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
     >
-      {props.children}
+      <div style={{ position: 'relative', width: virtualizer.getTotalSize(), height: '100%' }}>
+        {virtualizer.getVirtualItems().map((column) => (
+          <div
+            key={column.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: column.start,
+              width: column.size,
+              display: 'grid',
+              gridTemplateRows: `repeat(${rows}, ${u(EFFECT_GRID.cellHeight)})`,
+              rowGap: u(EFFECT_GRID.rowGap),
+            }}
+          >
+            {Array.from({ length: rows }, (_, row) => column.index * rows + row)
+              .filter((index) => index < props.count)
+              .map((index) => (
+                <Fragment key={index}>{props.cell(index)}</Fragment>
+              ))}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

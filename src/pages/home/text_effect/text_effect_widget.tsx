@@ -72,22 +72,27 @@ function TimbreGrid(props: { logic: TextEffectLogic; timbres: readonly EffectDet
   const { state } = logic;
   const chosen = state.selectTabIndex !== 0 ? state.selectGirlIndex : state.selectBoyIndex;
   return (
-    <EffectGrid testId="text-effect-grid" onScroll={(units) => state.scrollController.emit(units)}>
-      {props.timbres.map((timbre, position) => (
-        <TextEffectCard
-          key={timbre.id}
-          logic={logic}
-          timbre={timbre}
-          position={position}
-          chosen={position === chosen}
-          playDuration={
-            state.effectId === timbre.id && state.playing === PlayingStatus.playing
-              ? state.playDuration
-              : null
-          }
-        />
-      ))}
-    </EffectGrid>
+    <EffectGrid
+      testId="text-effect-grid"
+      onScroll={(units) => state.scrollController.emit(units)}
+      count={props.timbres.length}
+      cell={(position) => {
+        const timbre = props.timbres[position]!;
+        return (
+          <TextEffectCard
+            logic={logic}
+            timbre={timbre}
+            position={position}
+            chosen={position === chosen}
+            playDuration={
+              state.effectId === timbre.id && state.playing === PlayingStatus.playing
+                ? state.playDuration
+                : null
+            }
+          />
+        );
+      }}
+    />
   );
 }
 

@@ -61,18 +61,17 @@ function EffectTabGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: 
       onScroll={(units) => {
         if (state.selectTabIndex === tab) state.scrollController.emit(units);
       }}
-    >
-      {items.map((item, index) => (
+      count={items.length}
+      cell={(index) => (
         <VoiceEffectCard
-          key={item.id}
           logic={logic}
-          item={item}
+          item={items[index]!}
           index={index}
           tab={tab}
           chosen={index === chosen}
         />
-      ))}
-    </EffectGrid>
+      )}
+    />
   );
 }
 
