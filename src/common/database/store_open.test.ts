@@ -171,3 +171,37 @@ describe('errors of the database itself', () => {
     await expect(store.queryVoiceList(20, 1)).rejects.toThrow(TypeError);
   });
 });
+
+describe('while another tab holds the database', () => {
+  it('operations queued behind a failed open share its wait and fail with it; a later one waits anew', async () => {
+    vi.useFakeTimers();
+    const deps = sqlJsStoreDependencies();
+    const opens: number[] = [];
+    const held = new Error('Opening voice_app.db in the browser took over 15000 ms');
+    const driver = {
+      open: () => {
+        opens.push(Date.now());
+        return new Promise<never>((_, reject) => setTimeout(() => reject(held), 15_000));
+      },
+    };
+    const store = new DatabaseUtil({ ...deps, driver });
+    const start = Date.now();
+    const queued = [
+      store.queryFloatSetting(),
+      store.queryVoiceListCount(),
+      store.saveOrUpdateVoiceList(voice),
+    ];
+    const settled = Promise.allSettled(queued);
+    await vi.advanceTimersByTimeAsync(15_000);
+    const outcomes = await settled;
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(Date.now() - start).toBe(15_000);
+    expect(opens).toHaveLength(1);
+
+    const later = store.queryVoiceListCount().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await later).toBe(held);
+    expect(opens).toHaveLength(2);
+    vi.useRealTimers();
+  });
+});
