@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, controlPost, openApp, scrollToEnd } from './support/app';
-import { builtNodes, NEAR_VIEW_NODES, serveOversized } from './support/oversized';
+import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { requestCount, requestsOf, requestsTo, scrollUntil, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -247,16 +247,14 @@ describe('an oversized category list', () => {
     const strip = tab.getByTestId('category-strip');
     await strip.getByTestId('category-tab').first().waitFor();
     expect(await builtNodes(strip)).toBeLessThan(NEAR_VIEW_NODES);
-    const lastBuilt = async () =>
-      Number(await strip.getByTestId('category-tab').last().getAttribute('data-index'));
-    await strip.hover();
-    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(600, 0);
-    await expect.poll(lastBuilt).toBeGreaterThan(40);
+    const tabs = strip.getByTestId('category-tab');
+    await wheelOver(page, strip, 600, 0);
+    await expect.poll(() => largestOf(tabs, 'data-index')).toBeGreaterThan(40);
     expect(await builtNodes(strip)).toBeLessThan(NEAR_VIEW_NODES);
-    const far = strip
-      .locator(`[data-testid="category-tab"][data-index="${await lastBuilt()}"]`)
-      .locator('xpath=preceding-sibling::button[1]');
-    const id = Number(await far.getAttribute('data-index')) + 1;
+    const index = (await largestOf(tabs, 'data-index')) - 1;
+    const far = strip.locator(`[data-testid="category-tab"][data-index="${index}"]`);
+    // The copies have ids from 1 in list order.
+    const id = index + 1;
     await far.click();
     await expect.poll(() => far.getAttribute('data-selected')).toBe('true');
     await expect.poll(async () => (await gridPages()).includes(`${id}:1`)).toBe(true);

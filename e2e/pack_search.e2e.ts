@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, scrollToEnd } from './support/app';
-import { builtNodes, NEAR_VIEW_NODES, serveOversized } from './support/oversized';
+import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { requestsOf, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -111,11 +111,8 @@ describe('an oversized search answer', () => {
     const list = search.getByTestId('search-list');
     expect(await builtNodes(list)).toBeLessThan(NEAR_VIEW_NODES);
     // Real wheel turns bring later rows, and still no more than those near view.
-    await list.hover();
-    const lastBuilt = async () =>
-      Number(await search.getByRole('listitem').last().getAttribute('aria-posinset'));
-    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 600);
-    await expect.poll(lastBuilt).toBeGreaterThan(30);
+    await wheelOver(page, list, 0, 600);
+    await expect.poll(() => largestOf(search.getByRole('listitem'), 'aria-posinset')).toBeGreaterThan(30);
     expect(await builtNodes(list)).toBeLessThan(NEAR_VIEW_NODES);
     const field = page.getByTestId('search-field');
     await field.click();

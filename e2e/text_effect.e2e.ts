@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, appHook, controlPost, openApp } from './support/app';
-import { builtNodes, NEAR_VIEW_NODES, serveOversized } from './support/oversized';
+import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { requestCount, requestsOf, stackNames, startSuite, systemwindowMethods } from './support/suite';
 
 const browser = startSuite();
@@ -200,15 +200,8 @@ describe('an oversized timbre list', () => {
     const body = await openTextEffect(page);
     const grid = body.getByTestId('text-effect-grid').first();
     expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
-    const lastBuilt = async () =>
-      Math.max(
-        ...(await grid
-          .getByTestId('text-effect-card')
-          .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-id'))))),
-      );
-    await grid.hover();
-    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(600, 0);
-    await expect.poll(lastBuilt).toBeGreaterThan(60);
+    await wheelOver(page, grid, 600, 0);
+    await expect.poll(() => largestOf(grid.getByTestId('text-effect-card'), 'data-id')).toBeGreaterThan(60);
     expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
     await close();
   });

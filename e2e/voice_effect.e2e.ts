@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, type LoggedRequest, openApp } from './support/app';
-import { builtNodes, NEAR_VIEW_NODES, serveOversized } from './support/oversized';
+import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { recordTake, requestsOf, startSuite } from './support/suite';
 
 const browser = startSuite();
@@ -147,15 +147,8 @@ describe('an oversized effect catalogue', () => {
     const grid = body.getByTestId('effect-grid-0');
     await grid.getByTestId('effect-card').first().waitFor();
     expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
-    const lastBuilt = async () =>
-      Math.max(
-        ...(await grid
-          .getByTestId('effect-card')
-          .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-index'))))),
-      );
-    await grid.hover();
-    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(600, 0);
-    await expect.poll(lastBuilt).toBeGreaterThan(60);
+    await wheelOver(page, grid, 600, 0);
+    await expect.poll(() => largestOf(grid.getByTestId('effect-card'), 'data-index')).toBeGreaterThan(60);
     expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
     await close();
   });

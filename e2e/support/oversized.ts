@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 /** More elements than a list built only near view ever holds. */
 export const NEAR_VIEW_NODES = 500;
@@ -24,4 +24,19 @@ export async function serveOversized(context: BrowserContext, matches: (url: URL
 /** The elements built inside `root`. */
 export function builtNodes(root: Locator): Promise<number> {
   return root.evaluate((element) => element.querySelectorAll('*').length);
+}
+
+/** Ten real wheel turns of (`dx`, `dy`) pixels with the pointer over `over`. */
+export async function wheelOver(page: Page, over: Locator, dx: number, dy: number) {
+  await over.hover();
+  for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(dx, dy);
+}
+
+/** The largest number in `attribute` among the elements `built` finds. */
+export async function largestOf(built: Locator, attribute: string): Promise<number> {
+  const values = await built.evaluateAll(
+    (elements, name) => elements.map((element) => Number(element.getAttribute(name))),
+    attribute,
+  );
+  return Math.max(...values);
 }

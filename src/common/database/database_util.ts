@@ -1,12 +1,13 @@
 import { Log } from '../../platform/logger';
 import { SerialQueue } from '../../platform/serial_queue';
 import { insertStatement } from '../../platform/sqlite/sql_statements';
-import type {
-  SqliteDatabase,
-  SqlRow,
-  SqlStatement,
-  SqlValue,
-  SqlValues,
+import {
+  type SqliteDatabase,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqlValues,
+  StoreWaitError,
 } from '../../platform/sqlite/sqlite_driver';
 import { EffectDetail } from '../model/voice_effect_response';
 import { appStoreDependencies, type StoreDependencies } from './app_store_dependencies';
@@ -59,8 +60,8 @@ export class DatabaseUtil {
   /** Operations given to the queue so far. */
   private given = 0;
   /**
-   * The last failed open and the operations given by then: those waited for it and fail with it, in place
-   * of each waiting for an open of its own.
+   * The last open whose wait ran out and the operations given by then: those waited with it and fail with
+   * it, in place of each waiting for an open of its own.
    */
   private failedOpen: { readonly given: number; readonly error: unknown } | null = null;
 
@@ -279,7 +280,7 @@ export class DatabaseUtil {
         onCreate: (created) => onTableCreate(created, table),
       });
     } catch (error) {
-      this.failedOpen = { given: this.given, error };
+      if (error instanceof StoreWaitError) this.failedOpen = { given: this.given, error };
       throw error;
     }
     await db.execute(table.createSql);

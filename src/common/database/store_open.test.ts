@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../platform/logger';
+import { StoreWaitError } from '../../platform/sqlite/sqlite_driver';
 import { SqlJsDriver } from '../../platform/sqlite/sqljs_driver';
 import { memoryFileStore } from '../../platform/sqlite/sqljs_file_store';
 import type { DatabasePathProvider } from './database_paths';
@@ -173,28 +174,32 @@ describe('errors of the database itself', () => {
 });
 
 describe('while another tab holds the database', () => {
-  it('operations queued behind a failed open share its wait and fail with it; a later one waits anew', async () => {
-    vi.useFakeTimers();
-    const deps = sqlJsStoreDependencies();
+  afterEach(() => vi.useRealTimers());
+
+  /** A store whose opens fail with `error` after `ms`; `opens` counts them. */
+  function failingStore(error: Error, ms: number) {
     const opens: number[] = [];
-    const held = new Error('Opening voice_app.db in the browser took over 15000 ms');
     const driver = {
       open: () => {
         opens.push(Date.now());
-        return new Promise<never>((_, reject) => setTimeout(() => reject(held), 15_000));
+        return new Promise<never>((_, reject) => setTimeout(() => reject(error), ms));
       },
     };
-    const store = new DatabaseUtil({ ...deps, driver });
+    return { store: new DatabaseUtil({ ...sqlJsStoreDependencies(), driver }), opens };
+  }
+
+  it('operations queued behind an open whose wait ran out fail with it; a later one waits anew', async () => {
+    vi.useFakeTimers();
+    const held = new StoreWaitError('Opening voice_app.db in the browser took over 15000 ms');
+    const { store, opens } = failingStore(held, 15_000);
     const start = Date.now();
-    const queued = [
+    const settled = Promise.allSettled([
       store.queryFloatSetting(),
       store.queryVoiceListCount(),
       store.saveOrUpdateVoiceList(voice),
-    ];
-    const settled = Promise.allSettled(queued);
+    ]);
     await vi.advanceTimersByTimeAsync(15_000);
-    const outcomes = await settled;
-    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect((await settled).map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(Date.now() - start).toBe(15_000);
     expect(opens).toHaveLength(1);
 
@@ -202,6 +207,14 @@ describe('while another tab holds the database', () => {
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await later).toBe(held);
     expect(opens).toHaveLength(2);
-    vi.useRealTimers();
+  });
+
+  it('an open that failed without waiting is tried again by the next operation', async () => {
+    vi.useFakeTimers();
+    const { store, opens } = failingStore(new Error('unable to open database file'), 10);
+    const settled = Promise.allSettled([store.queryFloatSetting(), store.queryVoiceListCount()]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect((await settled).map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    expect(opens).toHaveLength(2);
   });
 });
