@@ -8,16 +8,36 @@ import './navigator_view.css';
 export function NavigatorView() {
   const { entries, leaving } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const layers = [...entries, ...leaving].sort((a, b) => a.id - b.id);
+  const target = inputTarget(entries, leaving);
   return (
     <div className="nav-stack" data-app-closed={nav.appClosed ? 'true' : undefined}>
       {layers.map((entry) => (
-        <Layer key={entry.id} entry={entry} leaving={!entries.includes(entry)} />
+        <Layer
+          key={entry.id}
+          entry={entry}
+          leaving={!entries.includes(entry)}
+          inert={entry !== target}
+        />
       ))}
     </div>
   );
 }
 
-const Layer = memo(function Layer({ entry, leaving }: { entry: StackEntry; leaving: boolean }) {
+/**
+ * The one layer that takes input: the top entry, arriving or settled. While a layer above it still plays
+ * its exit, none does, so a tap on a closing layer never lands on the one it uncovers.
+ */
+export function inputTarget(
+  entries: readonly StackEntry[],
+  leaving: readonly StackEntry[],
+): StackEntry | undefined {
+  const top = entries[entries.length - 1];
+  if (!top || leaving.some((entry) => entry.id > top.id)) return undefined;
+  return top;
+}
+
+const Layer = memo(function Layer(props: { entry: StackEntry; leaving: boolean; inert: boolean }) {
+  const { entry, leaving } = props;
   const style = { '--nav-duration': `${entry.durationMs}ms` } as CSSProperties;
   const common = {
     'data-route': entry.name,
@@ -25,6 +45,7 @@ const Layer = memo(function Layer({ entry, leaving }: { entry: StackEntry; leavi
     'data-transition': entry.transition,
     'data-leaving': leaving ? 'true' : undefined,
     'data-initial': entry.initial ? 'true' : undefined,
+    inert: props.inert,
     style,
   };
   if (entry.kind === 'page') {
