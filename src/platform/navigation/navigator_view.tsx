@@ -12,12 +12,7 @@ export function NavigatorView() {
   return (
     <div className="nav-stack" data-app-closed={nav.appClosed ? 'true' : undefined}>
       {layers.map((entry) => (
-        <Layer
-          key={entry.id}
-          entry={entry}
-          leaving={!entries.includes(entry)}
-          inert={entry !== target}
-        />
+        <Layer key={entry.id} entry={entry} leaving={!entries.includes(entry)} inert={entry !== target} />
       ))}
     </div>
   );

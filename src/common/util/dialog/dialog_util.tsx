@@ -39,8 +39,7 @@ export function openAnimationDialog(
   transitionType: TransitionType | null,
   options: AnimationDialogOptions = {},
 ): StackEntry {
-  const build =
-    content !== null && content !== undefined ? () => content : (options.builder ?? (() => null));
+  const build = content !== null && content !== undefined ? () => content : (options.builder ?? (() => null));
   const render = () => <ModalSurface>{build()}</ModalSurface>;
   return nav.openOverlay('dialog', options.name ?? 'dialog', render, {
     barrierColor,

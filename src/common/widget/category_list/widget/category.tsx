@@ -51,6 +51,7 @@ export function Category(props: { tabController: PagerController; tabList: reado
     <div
       ref={strip}
       data-testid="category-strip"
+      role="tablist"
       style={{
         position: 'relative',
         flex: 'none',
@@ -71,6 +72,8 @@ export function Category(props: { tabController: PagerController; tabList: reado
           type="button"
           data-tab-index={index}
           data-testid="category-tab"
+          role="tab"
+          aria-selected={index === selected}
           data-selected={index === selected ? 'true' : 'false'}
           onClick={() => tabController.jumpToPage(index)}
           style={{

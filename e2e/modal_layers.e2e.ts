@@ -1,0 +1,148 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appHook, openApp } from './support/app';
+import { recordTake, startSuite } from './support/suite';
+
+const browser = startSuite();
+
+/** A finger's tap at the centre of what `target` covers now: touch start and end through the input pipeline. */
+async function tapAt(page: Page, point: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = [{ x: point.x, y: point.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until a layer of the stack named `route` plays its entrance or exit. */
+function layerMoving(page: Page, route: string, leaving: boolean) {
+  return page.waitForFunction(
+    ({ route, leaving }) =>
+      [...document.querySelectorAll(`.nav-layer[data-route="${route}"]`)].some(
+        (layer) =>
+          (layer.getAttribute('data-leaving') === 'true') === leaving &&
+          layer.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running'),
+      ),
+    { route, leaving },
+    { polling: 'raf' },
+  );
+}
+
+const pageNames = async (page: Page) =>
+  (await appHook<{ name: string; kind: string }[]>(page, 'stack'))
+    .filter((entry) => entry.kind === 'page')
+    .map((entry) => entry.name);
+
+const firstHomeCard = (page: Page) => page.locator('[data-tab="home"]').getByTestId('pack-card').first();
+
+describe('taps while a layer arrives or leaves', () => {
+  it('a second tap on a pack card while its detail page slides in opens no second page', async () => {
+    const { page, close } = await openApp(browser());
+    const card = firstHomeCard(page);
+    await card.waitFor();
+    const point = await centreOf(card);
+    await tapAt(page, point);
+    await layerMoving(page, '/voicePacketDetail', false);
+    await tapAt(page, point);
+    await expect.poll(() => pageNames(page)).toEqual(['/main', '/voicePacketDetail']);
+    // the page has settled and the second tap left nothing queued
+    await page.locator('[data-route="/voicePacketDetail"]:not([inert])').getByTestId('detail-info').waitFor();
+    expect(await pageNames(page)).toEqual(['/main', '/voicePacketDetail']);
+    await close();
+  });
+
+  it('a tap on the uncovered part of the page below an arriving "/help" does nothing', async () => {
+    const { page, close } = await openApp(browser());
+    const card = firstHomeCard(page);
+    await card.waitFor();
+    await appHook(page, 'push', '/help');
+    await layerMoving(page, '/help', false);
+    await tapAt(page, await centreOf(card));
+    await page.locator('[data-route="/help"]:not([inert])').waitFor();
+    expect(await pageNames(page)).toEqual(['/main', '/help']);
+    await close();
+  });
+
+  it('"同意" tapped again while the consent dialog leaves reaches nothing under it', async () => {
+    const { page, close } = await openApp(browser(), { startupPrompts: true });
+    const agree = page.getByTestId('privacy-agree');
+    await page.locator('[data-route="privacyDialog"]:not([inert])').waitFor();
+    const point = await centreOf(agree);
+    await tapAt(page, point);
+    await layerMoving(page, 'privacyDialog', true);
+    await tapAt(page, point);
+    await page.getByTestId('permission-dialog').waitFor();
+    await expect.poll(() => page.locator('[data-route="privacyDialog"]').count()).toBe(0);
+    expect(await pageNames(page)).toEqual(['/main']);
+    await close();
+  });
+
+  it('"去变音" tapped twice opens the effect page once, with nothing above it', async () => {
+    const { page, close } = await openApp(browser());
+    await appHook(page, 'openVoiceSheet');
+    const sheet = await recordTake(page, 2300);
+    const point = await centreOf(sheet.getByTestId('voice-sheet-upload'));
+    await tapAt(page, point);
+    await layerMoving(page, '/voiceEffect', false);
+    await tapAt(page, point);
+    await page.locator('[data-route="/voiceEffect"]:not([inert])').waitFor();
+    await expect.poll(() => page.locator('[data-route="bottomSheet"]').count()).toBe(0);
+    expect(await pageNames(page)).toEqual(['/main', '/voiceEffect']);
+    await close();
+  });
+});
+
+/** Whether the focused element lies inside the top dialog or sheet. */
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="dialog"][aria-modal="true"]') !== null);
+
+describe('dialogs and sheets are modal', () => {
+  it('the consent dialog takes the focus and Tab never reaches the page behind it', async () => {
+    const { page, close } = await openApp(browser(), { startupPrompts: true });
+    await page.getByTestId('privacy-dialog').waitFor();
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    const reached: string[] = [];
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      if (!(await focusInDialog(page)))
+        reached.push(await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? ''));
+    }
+    expect(reached.filter((html) => !html.startsWith('<body'))).toEqual([]);
+    // Enter on whatever Tab reached opens no page behind the dialog
+    await page.keyboard.press('Enter');
+    expect(await pageNames(page)).toEqual(['/main']);
+    await close();
+  });
+
+  it('the share sheet opened by keyboard takes the focus and gives it back to its icon when closed', async () => {
+    const { page, close } = await openApp(browser());
+    const card = firstHomeCard(page);
+    await card.waitFor();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    const detail = page.locator('[data-route="/voicePacketDetail"]:not([inert])');
+    const share = detail.getByRole('button', { name: '分享' }).first();
+    await share.waitFor();
+    await share.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog').getByTestId('share-sheet');
+    await sheet.waitFor();
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    const names: string[] = [];
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    expect(names).toEqual(['微信', 'QQ', '更多', '']);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('[data-route="bottomSheet"]').count()).toBe(0);
+    await expect.poll(() => share.evaluate((button) => button === document.activeElement)).toBe(true);
+    await close();
+  });
+});
