@@ -5,7 +5,7 @@ import { recordTake, startSuite } from './support/suite';
 
 const browser = startSuite();
 
-/** A finger's tap at the centre of what `target` covers now: touch start and end through the input pipeline. */
+/** A finger's tap at `point`: touch start and end through the browser's input pipeline. */
 async function tapAt(page: Page, point: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
   const touchPoints = [{ x: point.x, y: point.y }];
@@ -34,6 +34,20 @@ function layerMoving(page: Page, route: string, leaving: boolean) {
   );
 }
 
+/** Waits until the layer named `route` has come to rest on top, taking input. */
+function layerSettled(page: Page, route: string) {
+  return page.waitForFunction(
+    (route) => {
+      const layer = document.querySelector(
+        `.nav-layer[data-route="${route}"]:not([data-leaving]):not([inert])`,
+      );
+      return layer?.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running');
+    },
+    route,
+    { polling: 'raf' },
+  );
+}
+
 const pageNames = async (page: Page) =>
   (await appHook<{ name: string; kind: string }[]>(page, 'stack'))
     .filter((entry) => entry.kind === 'page')
@@ -52,7 +66,7 @@ describe('taps while a layer arrives or leaves', () => {
     await tapAt(page, point);
     await expect.poll(() => pageNames(page)).toEqual(['/main', '/voicePacketDetail']);
     // the page has settled and the second tap left nothing queued
-    await page.locator('[data-route="/voicePacketDetail"]:not([inert])').getByTestId('detail-info').waitFor();
+    await layerSettled(page, '/voicePacketDetail');
     expect(await pageNames(page)).toEqual(['/main', '/voicePacketDetail']);
     await close();
   });
@@ -64,7 +78,7 @@ describe('taps while a layer arrives or leaves', () => {
     await appHook(page, 'push', '/help');
     await layerMoving(page, '/help', false);
     await tapAt(page, await centreOf(card));
-    await page.locator('[data-route="/help"]:not([inert])').waitFor();
+    await layerSettled(page, '/help');
     expect(await pageNames(page)).toEqual(['/main', '/help']);
     await close();
   });
@@ -72,7 +86,7 @@ describe('taps while a layer arrives or leaves', () => {
   it('"同意" tapped again while the consent dialog leaves reaches nothing under it', async () => {
     const { page, close } = await openApp(browser(), { startupPrompts: true });
     const agree = page.getByTestId('privacy-agree');
-    await page.locator('[data-route="privacyDialog"]:not([inert])').waitFor();
+    await layerSettled(page, 'privacyDialog');
     const point = await centreOf(agree);
     await tapAt(page, point);
     await layerMoving(page, 'privacyDialog', true);
@@ -91,12 +105,21 @@ describe('taps while a layer arrives or leaves', () => {
     await tapAt(page, point);
     await layerMoving(page, '/voiceEffect', false);
     await tapAt(page, point);
-    await page.locator('[data-route="/voiceEffect"]:not([inert])').waitFor();
+    await layerSettled(page, '/voiceEffect');
     await expect.poll(() => page.locator('[data-route="bottomSheet"]').count()).toBe(0);
     expect(await pageNames(page)).toEqual(['/main', '/voiceEffect']);
     await close();
   });
 });
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page: Page, target: Locator) {
+  for (let press = 0; press < 60; press++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the target');
+}
 
 /** Whether the focused element lies inside the top dialog or sheet. */
 const focusInDialog = (page: Page) =>
@@ -124,12 +147,12 @@ describe('dialogs and sheets are modal', () => {
     const { page, close } = await openApp(browser());
     const card = firstHomeCard(page);
     await card.waitFor();
-    await card.focus();
+    await tabTo(page, card);
     await page.keyboard.press('Enter');
     const detail = page.locator('[data-route="/voicePacketDetail"]:not([inert])');
     const share = detail.getByRole('button', { name: '分享' }).first();
-    await share.waitFor();
-    await share.focus();
+    await layerSettled(page, '/voicePacketDetail');
+    await tabTo(page, share);
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog').getByTestId('share-sheet');
     await sheet.waitFor();
