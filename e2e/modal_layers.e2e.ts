@@ -83,16 +83,25 @@ describe('taps while a layer arrives or leaves', () => {
     await close();
   });
 
-  it('"同意" tapped again while the consent dialog leaves reaches nothing under it', async () => {
-    const { page, close } = await openApp(browser(), { startupPrompts: true });
-    const agree = page.getByTestId('privacy-agree');
-    await layerSettled(page, 'privacyDialog');
-    const point = await centreOf(agree);
+  it('a second tap where a closing dialog was reaches no pack card under it', async () => {
+    const { page, close } = await openApp(browser());
+    await firstHomeCard(page).waitFor();
+    await appHook(page, 'showContentDialog', '标题', '');
+    await layerSettled(page, 'contentDialog');
+    const dialog = await page.getByTestId('content-dialog').boundingBox();
+    // a card that lies under the barrier, beside the dialog's box
+    const cards = await page.locator('[data-tab="home"]').getByTestId('pack-card').all();
+    let point: { x: number; y: number } | undefined;
+    for (const card of cards) {
+      const centre = await centreOf(card);
+      if (dialog && (centre.y < dialog.y || centre.y > dialog.y + dialog.height) && centre.y < 667)
+        point = centre;
+    }
+    if (!point) throw new Error('no card beside the dialog');
     await tapAt(page, point);
-    await layerMoving(page, 'privacyDialog', true);
+    await layerMoving(page, 'contentDialog', true);
     await tapAt(page, point);
-    await page.getByTestId('permission-dialog').waitFor();
-    await expect.poll(() => page.locator('[data-route="privacyDialog"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-route="contentDialog"]').count()).toBe(0);
     expect(await pageNames(page)).toEqual(['/main']);
     await close();
   });
