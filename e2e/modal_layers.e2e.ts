@@ -1,24 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, openApp } from './support/app';
+import { centreOf, layerSettled, tabTo, tapAt } from './support/input';
 import { recordTake, startSuite } from './support/suite';
 
 const browser = startSuite();
-
-/** A finger's tap at `point`: touch start and end through the browser's input pipeline. */
-async function tapAt(page: Page, point: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touchPoints = [{ x: point.x, y: point.y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Waits until a layer of the stack named `route` plays its entrance or exit. */
 function layerMoving(page: Page, route: string, leaving: boolean) {
@@ -30,20 +16,6 @@ function layerMoving(page: Page, route: string, leaving: boolean) {
           layer.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running'),
       ),
     { route, leaving },
-    { polling: 'raf' },
-  );
-}
-
-/** Waits until the layer named `route` has come to rest on top, taking input. */
-function layerSettled(page: Page, route: string) {
-  return page.waitForFunction(
-    (route) => {
-      const layer = document.querySelector(
-        `.nav-layer[data-route="${route}"]:not([data-leaving]):not([inert])`,
-      );
-      return layer?.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running');
-    },
-    route,
     { polling: 'raf' },
   );
 }
@@ -120,15 +92,6 @@ describe('taps while a layer arrives or leaves', () => {
     await close();
   });
 });
-
-/** Presses Tab until `target` has the focus. */
-async function tabTo(page: Page, target: Locator) {
-  for (let press = 0; press < 60; press++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error('Tab never reached the target');
-}
 
 /** Whether the focused element lies inside the top dialog or sheet. */
 const focusInDialog = (page: Page) =>

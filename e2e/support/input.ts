@@ -1,0 +1,39 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** A finger's tap at `point`: touch start and end through the browser's input pipeline. */
+export async function tapAt(page: Page, point: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touchPoints = [{ x: point.x, y: point.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits until the layer named `route` has come to rest on top, taking input. */
+export function layerSettled(page: Page, route: string) {
+  return page.waitForFunction(
+    (route) => {
+      const layer = document.querySelector(
+        `.nav-layer[data-route="${route}"]:not([data-leaving]):not([inert])`,
+      );
+      return layer?.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running');
+    },
+    route,
+    { polling: 'raf' },
+  );
+}
+
+/** Presses Tab until `target` has the focus. */
+export async function tabTo(page: Page, target: Locator) {
+  for (let press = 0; press < 60; press++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the target');
+}
