@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, openApp } from './support/app';
-import { centreOf, layerSettled, tabTo, tapAt } from './support/input';
+import { centreOf, layerMoving, layerSettled, tabTo, tapAt } from './support/input';
 import { recordTake, startSuite } from './support/suite';
 
 const browser = startSuite();
-
-/** Waits until a layer of the stack named `route` plays its entrance or exit. */
-function layerMoving(page: Page, route: string, leaving: boolean) {
-  return page.waitForFunction(
-    ({ route, leaving }) =>
-      [...document.querySelectorAll(`.nav-layer[data-route="${route}"]`)].some(
-        (layer) =>
-          (layer.getAttribute('data-leaving') === 'true') === leaving &&
-          layer.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running'),
-      ),
-    { route, leaving },
-    { polling: 'raf' },
-  );
-}
 
 const pageNames = async (page: Page) =>
   (await appHook<{ name: string; kind: string }[]>(page, 'stack'))
