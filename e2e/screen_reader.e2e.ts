@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, openApp } from './support/app';
 import { layerSettled, tabTo } from './support/input';
-import { startSuite, storeCall, topRoute } from './support/suite';
+import { saveMadeVoice, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
 
@@ -55,17 +55,7 @@ describe('controls a screen reader can use', () => {
 
   it("a made voice's row names its icons, and its play area is a button", async () => {
     const { page, close } = await openApp(browser());
-    await storeCall(page, (store) =>
-      store.saveOrUpdateVoiceList({
-        voice_name: '我的声音',
-        file_name: 'made_1.wav',
-        file_path: '/voices/made_1.wav',
-        duration: 4000,
-        form_page: 0,
-        created_at: 1,
-        updated_at: 1,
-      }),
-    );
+    await saveMadeVoice(page, '我的声音', 'made_1.wav');
     await page.getByTestId('bottom-bar').getByRole('tab', { name: '收藏' }).click();
     const row = page.getByTestId('collect-list-make').getByTestId('collect-row').first();
     await row.waitFor();
