@@ -1,14 +1,16 @@
 import { type CSSProperties, memo, useSyncExternalStore } from 'react';
 import { nav } from './app_navigation';
 import { EntryContext } from './hooks';
+import { inputTarget } from './input_target';
 import type { StackEntry } from './navigator';
 import './navigator_view.css';
 
 /** Renders the whole stack: every entry stays mounted while others lie above it. */
 export function NavigatorView() {
-  const { entries, leaving } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const { entries, leaving } = snapshot;
   const layers = [...entries, ...leaving].sort((a, b) => a.id - b.id);
-  const target = inputTarget(entries, leaving);
+  const target = inputTarget(snapshot);
   return (
     <div className="nav-stack" data-app-closed={nav.appClosed ? 'true' : undefined}>
       {layers.map((entry) => (
@@ -16,19 +18,6 @@ export function NavigatorView() {
       ))}
     </div>
   );
-}
-
-/**
- * The one layer that takes input: the top entry, arriving or settled. While a layer above it still plays
- * its exit, none does, so a tap on a closing layer never lands on the one it uncovers.
- */
-export function inputTarget(
-  entries: readonly StackEntry[],
-  leaving: readonly StackEntry[],
-): StackEntry | undefined {
-  const top = entries[entries.length - 1];
-  if (!top || leaving.some((entry) => entry.id > top.id)) return undefined;
-  return top;
 }
 
 const Layer = memo(function Layer(props: { entry: StackEntry; leaving: boolean; inert: boolean }) {
