@@ -5,7 +5,10 @@ import { inputTarget } from './input_target';
 import type { StackEntry } from './navigator';
 import './navigator_view.css';
 
-/** Renders the whole stack: every entry stays mounted while others lie above it. */
+/**
+ * Renders the whole stack: every entry stays mounted while others lie above it. All layers but the one that
+ * takes input are inert, for touch, keyboard and screen readers alike.
+ */
 export function NavigatorView() {
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const { entries, leaving } = snapshot;
@@ -20,8 +23,15 @@ export function NavigatorView() {
   );
 }
 
-const Layer = memo(function Layer(props: { entry: StackEntry; leaving: boolean; inert: boolean }) {
-  const { entry, leaving } = props;
+const Layer = memo(function Layer({
+  entry,
+  leaving,
+  inert,
+}: {
+  entry: StackEntry;
+  leaving: boolean;
+  inert: boolean;
+}) {
   const style = { '--nav-duration': `${entry.durationMs}ms` } as CSSProperties;
   const common = {
     'data-route': entry.name,
@@ -29,7 +39,7 @@ const Layer = memo(function Layer(props: { entry: StackEntry; leaving: boolean; 
     'data-transition': entry.transition,
     'data-leaving': leaving ? 'true' : undefined,
     'data-initial': entry.initial ? 'true' : undefined,
-    inert: props.inert,
+    inert,
     style,
   };
   if (entry.kind === 'page') {
