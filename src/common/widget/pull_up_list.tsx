@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { u } from '../../platform/screen_scale';
+import { pressable } from '../util/pressable';
 import type { FooterStatus, RefreshController } from './refresh_controller';
 import { getIndicator } from './tr_indicator';
 
@@ -72,7 +73,7 @@ export function PullUpList<T>(props: {
         ref={footer}
         data-testid="pull-up-footer"
         data-status={status}
-        onClick={status === 'failed' ? load : undefined}
+        {...(status === 'failed' && pressable(load))}
         style={{
           height: u(FOOTER_HEIGHT),
           display: 'flex',
