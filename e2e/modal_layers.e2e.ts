@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, openApp } from './support/app';
-import { centreOf, layerMoving, layerSettled, tabTo, tapAt } from './support/input';
+import { centreOf, layerMoving, layerSettled, slowAnimations, tabTo, tapAt } from './support/input';
 import { recordTake, startSuite } from './support/suite';
 
 const browser = startSuite();
@@ -16,6 +16,7 @@ const firstHomeCard = (page: Page) => page.locator('[data-tab="home"]').getByTes
 describe('taps while a layer arrives or leaves', () => {
   it('a second tap on a pack card while its detail page slides in opens no second page', async () => {
     const { page, close } = await openApp(browser());
+    await slowAnimations(page);
     const card = firstHomeCard(page);
     await card.waitFor();
     const point = await centreOf(card);
@@ -31,6 +32,7 @@ describe('taps while a layer arrives or leaves', () => {
 
   it('a tap on the uncovered part of the page below an arriving "/help" does nothing', async () => {
     const { page, close } = await openApp(browser());
+    await slowAnimations(page);
     const card = firstHomeCard(page);
     await card.waitFor();
     await appHook(page, 'push', '/help');
@@ -43,6 +45,7 @@ describe('taps while a layer arrives or leaves', () => {
 
   it('a second tap where a closing dialog was reaches no pack card under it', async () => {
     const { page, close } = await openApp(browser());
+    await slowAnimations(page);
     await firstHomeCard(page).waitFor();
     await appHook(page, 'showContentDialog', '标题', '');
     await layerSettled(page, 'contentDialog');
@@ -66,6 +69,7 @@ describe('taps while a layer arrives or leaves', () => {
 
   it('"去变音" tapped twice opens the effect page once, with nothing above it', async () => {
     const { page, close } = await openApp(browser());
+    await slowAnimations(page);
     await appHook(page, 'openVoiceSheet');
     const sheet = await recordTake(page, 2300);
     const point = await centreOf(sheet.getByTestId('voice-sheet-upload'));

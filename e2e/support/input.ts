@@ -1,12 +1,32 @@
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+// One session per page: detaching one resets the animation rate that another set.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+function sessionOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
 
 /** A finger's tap at `point`: touch start and end through the browser's input pipeline. */
 export async function tapAt(page: Page, point: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await sessionOf(page);
   const touchPoints = [{ x: point.x, y: point.y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+}
+
+/**
+ * Plays the page's animations ten times slower, timers untouched: a layer sliding in then leaves the point a
+ * test taps uncovered long enough, however loaded the machine is.
+ */
+export async function slowAnimations(page: Page) {
+  const cdp = await sessionOf(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
 }
 
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
