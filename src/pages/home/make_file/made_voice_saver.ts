@@ -2,6 +2,7 @@ import { DatabaseUtil, type StoreCode } from '../../../common/database/database_
 import { twoDigits } from '../../../common/util/date_util';
 import { addLoading, DialogUtil } from '../../../common/util/dialog/dialog_util';
 import { ToastUtil } from '../../../common/util/toast_util';
+import { withAudioExtension } from '../../../platform/audio_data';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
 import { childPath, documentsFolder, writeFileBytes } from '../../../platform/files';
 import { Log } from '../../../platform/logger';
@@ -90,8 +91,10 @@ export class MadeVoiceSaver {
   async saveFile(
     bytes: Uint8Array,
     saveName: string,
-    voice: MadeVoice & { readonly fileName: string },
+    named: MadeVoice & { readonly fileName: string },
   ): Promise<SaveResult> {
+    // The file carries the extension of its audio: iOS serves local files by their extension.
+    const voice = { ...named, fileName: withAudioExtension(named.fileName, bytes) };
     const { field } = this.options;
     field.textEditingController = new TextEditingController(saveName);
     let path: string;

@@ -198,6 +198,7 @@ describe('TextEffectLogic', () => {
   });
 
   it('saves the synthesis as a made voice made from text, again by the same file name', async () => {
+    // The stand-in speaks WAV: the file is saved under ".wav", the extension of its audio.
     session.standIn.control.fault({ path: TIMBRES, mode: 'status500' });
     const logic = newLogic({ now: new Date(2024, 2, 5, 9, 7) });
     logic.onInit();
@@ -215,15 +216,15 @@ describe('TextEffectLogic', () => {
     const first = logic.saveAction();
     await answerName('0305-09:07-');
     await first;
-    const row = await store.queryOneFromVoiceList(`${state.fileName}.mp3`);
+    const row = await store.queryOneFromVoiceList(`${state.fileName}.wav`);
     expect(row).toMatchObject({
       voiceName: '0305-09:07-',
-      fileName: `${state.fileName}.mp3`,
-      filePath: `/DATA/${state.fileName}.mp3`,
+      fileName: `${state.fileName}.wav`,
+      filePath: `/DATA/${state.fileName}.wav`,
       duration: 1234,
       formPage: 1,
     });
-    expect(files.get(`/DATA/${state.fileName}.mp3`)).toBe(state.audioBytes);
+    expect(files.get(`/DATA/${state.fileName}.wav`)).toBe(state.audioBytes);
     expect(state.nameEditingController.text).toBe('');
     expect(refreshFloatWindow).toHaveBeenCalledTimes(1);
 
@@ -231,7 +232,7 @@ describe('TextEffectLogic', () => {
     await answerName('第二次');
     await again;
     expect(await store.queryVoiceListCount()).toBe(1);
-    expect((await store.queryOneFromVoiceList(`${state.fileName}.mp3`))?.voiceName).toBe('第二次');
+    expect((await store.queryOneFromVoiceList(`${state.fileName}.wav`))?.voiceName).toBe('第二次');
   });
 
   it('changes nothing after the page closed: a late list, a late synthesis, player events', async () => {
