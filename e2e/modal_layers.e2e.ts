@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, openApp } from './support/app';
-import { centreOf, layerMoving, layerSettled, slowAnimations, tabTo, tapAt } from './support/input';
+import { centreOf, layerMoving, layerSettled, tabTo } from './support/input';
 import { recordTake, startSuite } from './support/suite';
+import { slowAnimations, tapAt } from './support/touch';
 
 const browser = startSuite();
 

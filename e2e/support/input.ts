@@ -1,35 +1,8 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import type { Point } from './touch';
 
-// One session per page: detaching one resets the animation rate that another set.
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-function sessionOf(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  return session;
-}
-
-/** A finger's tap at `point`: touch start and end through the browser's input pipeline. */
-export async function tapAt(page: Page, point: { x: number; y: number }) {
-  const cdp = await sessionOf(page);
-  const touchPoints = [{ x: point.x, y: point.y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/**
- * Plays the page's animations ten times slower, timers untouched: a layer sliding in then leaves the point a
- * test taps uncovered long enough, however loaded the machine is.
- */
-export async function slowAnimations(page: Page) {
-  const cdp = await sessionOf(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
-}
-
-export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+/** The centre of the box `target` covers on screen now. */
+export async function centreOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error('not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
