@@ -4,11 +4,12 @@ import { FloatWindowSettingState } from './float_window_setting_state';
 
 export const FloatWindowSettingBinding = {
   /**
-   * Registers the floating-window controller lazily with a fresh state; one already registered (by the
-   * route or by the user centre) is kept, so both use the same controller.
+   * Builds and starts the floating-window controller with a fresh state, unless one is registered (the
+   * user centre's), so that the page and the user centre use the same controller.
    */
   dependencies(): void {
-    registry.lazyPut(
+    if (registry.isRegistered(FloatWindowSettingLogicKey)) return;
+    registry.put(
       FloatWindowSettingLogicKey,
       () => new FloatWindowSettingLogic(new FloatWindowSettingState()),
     );

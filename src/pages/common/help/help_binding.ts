@@ -5,6 +5,6 @@ import { HelpState } from './help_state';
 export const HelpBinding = {
   /** A controller of this route's own with an empty list, made when the page first looks it up. */
   dependencies(): void {
-    registry.lazyPut(HelpLogicKey, () => new HelpLogic(new HelpState()));
+    registry.put(HelpLogicKey, () => new HelpLogic(new HelpState()));
   },
 };

@@ -201,7 +201,7 @@ describe('pack detail: playing marks', () => {
     await tap(f, 2);
     await f.logic.playPause();
     expect(f.state.source!.items.some((clip) => clip.isPlay)).toBe(false);
-    f.logic.onClose();
+    f.logic.close();
     await flush();
     expect(f.player.calls.at(-1)).toBe('release');
   });

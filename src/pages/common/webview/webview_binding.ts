@@ -6,6 +6,6 @@ import { WebViewState } from './webview_state';
 export const WebViewBinding = {
   /** A controller of this route's own, made when the page first looks it up. */
   dependencies(params: Params): void {
-    registry.lazyPut(WebViewLogicKey, () => new WebViewLogic(new WebViewState(), params));
+    registry.put(WebViewLogicKey, () => new WebViewLogic(new WebViewState(), params));
   },
 };

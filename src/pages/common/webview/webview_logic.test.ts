@@ -77,7 +77,7 @@ describe('web page controller', () => {
     await settle();
     logic.events.onLoadError('x', 'down');
     expect(names()).toEqual(['/main', '/404']);
-    logic.onClose();
+    logic.close();
     nav.back();
     await settle();
     logic.events.onLoadError('x', 'down');

@@ -5,21 +5,14 @@ import { ToastUtil } from '../../../common/util/toast_util';
 import { indicatorOffset } from '../../../common/widget/effect_grid';
 import { openShare } from '../../../common/widget/share_sheet';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
-import { AudioPlayer } from '../../../platform/audio_player';
+import { AudioPlayer, type Player } from '../../../platform/audio_player';
 import { childPath, temporaryFolder, writeFileBytes } from '../../../platform/files';
-import type { Unsubscribe } from '../../../platform/listeners';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
 import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import { PlayingStatus } from '../voice_effect/voice_effect_state';
 import { sentSpeed, type TextEffectState } from './text_effect_state';
-
-/** What the page needs of its audio player. */
-export type TextEffectPlayer = Pick<
-  AudioPlayer,
-  'play' | 'stop' | 'release' | 'durationMs' | 'onPosition' | 'onDuration' | 'onComplete'
->;
 
 export const NO_SYNTHESIS_TOAST = '暂无变音文件';
 
@@ -30,7 +23,7 @@ export const TextEffectViews = { timbres: 'timbres', indicator: 'indicator', spe
 const VISIBLE_GRID_WIDTH = 365;
 
 export interface TextEffectOptions {
-  readonly player?: TextEffectPlayer;
+  readonly player?: Player;
   /** File and store access of saving, for tests. */
   readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
   readonly now?: () => Date;
@@ -42,11 +35,9 @@ export interface TextEffectOptions {
  * it started changes the page after the page has closed.
  */
 export class TextEffectLogic extends Logic {
-  readonly player: TextEffectPlayer;
+  readonly player: Player;
   private readonly saver: MadeVoiceSaver;
   private readonly now: () => Date;
-  private closed = false;
-  private readonly subscriptions: Unsubscribe[] = [];
   /** The synthesis file the player was last asked to play, whose durations are the synthesis's. */
   private synthesisPlaying: string | null = null;
 
@@ -69,12 +60,16 @@ export class TextEffectLogic extends Logic {
       },
       closed: () => this.closed,
     });
+    this.own(
+      () => state.tabController.dispose(),
+      () => this.player.release(),
+    );
   }
 
   override onInit(): void {
     const { state, player } = this;
     void this.loadTimbres();
-    this.subscriptions.push(
+    this.own(
       player.onPosition((ms) => {
         state.playDuration = Math.floor(ms);
         this.update([TextEffectViews.timbres]);
@@ -216,16 +211,6 @@ export class TextEffectLogic extends Logic {
     state.playDuration = 0;
     this.update();
     void openShare();
-  }
-
-  /** Releases the player and the subscriptions. */
-  override onClose(): void {
-    this.closed = true;
-    for (const unsubscribe of this.subscriptions) unsubscribe();
-    this.subscriptions.length = 0;
-    this.state.tabController.dispose();
-    void this.player.release();
-    super.onClose();
   }
 
   private listOf(tab: number): readonly EffectDetail[] {

@@ -5,14 +5,14 @@ import { addLoading } from '../../../common/util/dialog/dialog_util';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { openShare } from '../../../common/widget/share_sheet';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
-import { AudioPlayer } from '../../../platform/audio_player';
-import type { Unsubscribe } from '../../../platform/listeners';
+import { AudioPlayer, type Player } from '../../../platform/audio_player';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
 import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import { savedFileName } from '../make_file/saved_file_name';
+import { type NewRecordingReceiver, NewRecordingReceiverKey } from '../voice_sheet/new_recording_receiver';
 import { indicatorOffset } from './effect_grid';
 import { EffectParams, type EffectValues, ZERO_VALUES } from './effect_params';
 import { isRecordingPath } from './recording_path';
@@ -43,26 +43,9 @@ export const VoiceEffectViews = {
   param: (n: ParamNumber) => `param${n}`,
 } as const;
 
-/** What the page needs of its player. */
-export type EffectPlayer = Pick<
-  AudioPlayer,
-  | 'state'
-  | 'durationMs'
-  | 'setSource'
-  | 'play'
-  | 'pause'
-  | 'resume'
-  | 'stop'
-  | 'seek'
-  | 'release'
-  | 'onDuration'
-  | 'onPosition'
-  | 'onComplete'
->;
-
 export interface VoiceEffectOptions {
   readonly store?: () => DatabaseUtil;
-  readonly player?: EffectPlayer;
+  readonly player?: Player;
   /** Whether a path may be played as the raw recording. */
   readonly isRecordingPath?: (path: string) => Promise<boolean>;
   /** File and store access of saving, for tests. */
@@ -78,14 +61,12 @@ export type PlaySource = 0 | 1;
  * effect, its creation by the effect server with an access ticket, the one player for the raw recording
  * and the created voice, and saving. Nothing continues once the page has closed.
  */
-export class VoiceEffectLogic extends Logic {
-  readonly player: EffectPlayer;
+export class VoiceEffectLogic extends Logic implements NewRecordingReceiver {
+  readonly player: Player;
   private readonly store: () => DatabaseUtil;
   private readonly recordingPath: (path: string) => Promise<boolean>;
   private readonly now: () => Date;
   private readonly saver: MadeVoiceSaver;
-  private readonly subscriptions: Unsubscribe[] = [];
-  private closed = false;
   private creating = false;
   private draggingPlay = false;
 
@@ -105,6 +86,10 @@ export class VoiceEffectLogic extends Logic {
       field: state,
       closed: () => this.closed,
     });
+    this.own(
+      () => state.tabController.dispose(),
+      () => this.player.release(),
+    );
   }
 
   /** True while a creation runs; taps that would start another are ignored meanwhile. */
@@ -119,9 +104,7 @@ export class VoiceEffectLogic extends Logic {
     if (catalogue.length > 0) this.parseData(catalogue);
     this.selectTab(0, EffectTab.male);
     this.followPlayer();
-    this.subscriptions.push(
-      this.state.scrollController.add((pixels) => this.selectTab(pixels, this.state.selectTabIndex)),
-    );
+    this.own(this.state.scrollController.add((pixels) => this.selectTab(pixels, this.state.selectTabIndex)));
     await this.openTake(this.params.path ?? '', this.params.fileNo ?? '');
     if (!this.closed) this.update();
   }
@@ -424,14 +407,6 @@ export class VoiceEffectLogic extends Logic {
     });
   }
 
-  override onClose(): void {
-    this.closed = true;
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    this.state.tabController.dispose();
-    void this.player.release();
-    super.onClose();
-  }
-
   // Helpers.
 
   /** Both route fields are needed; the take plays only when its path lies in the recordings folder. */
@@ -448,7 +423,7 @@ export class VoiceEffectLogic extends Logic {
 
   private followPlayer(): void {
     const { state, player } = this;
-    this.subscriptions.push(
+    this.own(
       player.onDuration((ms) => {
         state.fileDuration = Math.floor(ms);
         this.update([VoiceEffectViews.progress]);
@@ -557,4 +532,4 @@ function valuesOf(item: EffectDetail | undefined): EffectValues | null {
   return item ? EffectParams.parse(item.params) : null;
 }
 
-export const VoiceEffectLogicKey = registryKey<VoiceEffectLogic>('VoiceEffectLogic');
+export const VoiceEffectLogicKey = registryKey<VoiceEffectLogic>(NewRecordingReceiverKey.id);

@@ -1,4 +1,4 @@
-import { AudioPlayer } from '../../../platform/audio_player';
+import { AudioPlayer, type Player } from '../../../platform/audio_player';
 import { type AudioRecorder, createAudioRecorder } from '../../../platform/audio_recorder';
 
 /** The sheet's status. */
@@ -10,9 +10,6 @@ export const SoundStatus = {
 } as const;
 
 export type SoundStatus = (typeof SoundStatus)[keyof typeof SoundStatus];
-
-/** What the sheet needs of the audio player. */
-export type SheetPlayer = Pick<AudioPlayer, 'play' | 'stop' | 'release' | 'isPlaying' | 'onComplete'>;
 
 /** The recording sheet's state; one per open sheet, with its own recorder and player. */
 export class VoiceSheetState {
@@ -38,6 +35,6 @@ export class VoiceSheetState {
 
   constructor(
     readonly soundRecorder: AudioRecorder = createAudioRecorder(),
-    readonly soundPlayer: SheetPlayer = new AudioPlayer(),
+    readonly soundPlayer: Player = new AudioPlayer(),
   ) {}
 }

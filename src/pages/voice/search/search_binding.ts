@@ -5,6 +5,6 @@ import { SearchState } from './search_state';
 export const SearchBinding = {
   /** The controller is made when the page first looks it up, and goes with the route. */
   dependencies(): void {
-    registry.lazyPut(SearchLogicKey, () => new SearchLogic(new SearchState()));
+    registry.put(SearchLogicKey, () => new SearchLogic(new SearchState()));
   },
 };
