@@ -1,6 +1,14 @@
 import type { VoiceFolderInfoModel } from '../../../common/model';
 import { AudioPlayer, type Player } from '../../../platform/audio_player';
+import type { CollectLogic } from '../../main/collect/collect_logic';
 import type { FileRepository } from './widget/file_source';
+
+/** The page's replaceable parts; each defaults to the app's own. */
+export interface VoicePacketDetailParts {
+  readonly audioPlayer?: Player;
+  /** The favourites tab's controller, kept in step by the like and favourite actions. */
+  readonly collect?: CollectLogic;
+}
 
 export class VoicePacketDetailState {
   /** The pack's details; none until they are answered, and when the call failed. */
@@ -14,7 +22,7 @@ export class VoicePacketDetailState {
   /** Index of the row last tapped or started. */
   playingIndex = 0;
 
-  constructor(audioPlayer: Player = new AudioPlayer()) {
-    this.audioPlayer = audioPlayer;
+  constructor(readonly parts: VoicePacketDetailParts = {}) {
+    this.audioPlayer = parts.audioPlayer ?? new AudioPlayer();
   }
 }

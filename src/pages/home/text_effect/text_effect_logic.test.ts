@@ -26,11 +26,13 @@ let store: DatabaseUtil;
 const refreshFloatWindow = vi.fn(async () => {});
 
 function newLogic(options: { player?: FakePlayer; now?: Date } = {}) {
-  return new TextEffectLogic(new TextEffectState(), {
-    player: options.player ?? player,
-    saving: { store: () => store, refreshFloatWindow },
-    now: () => options.now ?? new Date(),
-  });
+  return new TextEffectLogic(
+    new TextEffectState({
+      player: options.player ?? player,
+      saving: { store: () => store, refreshFloatWindow },
+      now: () => options.now ?? new Date(),
+    }),
+  );
 }
 
 async function startedLogic(now?: Date) {

@@ -10,7 +10,7 @@ import { childPath, temporaryFolder, writeFileBytes } from '../../../platform/fi
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
-import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
+import { defaultSaveName, MadeVoiceSaver } from '../make_file/made_voice_saver';
 import { PlayingStatus } from '../voice_effect/voice_effect_state';
 import { sentSpeed, type TextEffectState } from './text_effect_state';
 
@@ -21,13 +21,6 @@ export const TextEffectViews = { timbres: 'timbres', indicator: 'indicator', spe
 
 /** The timbre grids show 365 units of their width on both tabs. */
 const VISIBLE_GRID_WIDTH = 365;
-
-export interface TextEffectOptions {
-  readonly player?: Player;
-  /** File and store access of saving, for tests. */
-  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
-  readonly now?: () => Date;
-}
 
 /**
  * Controller of the text-to-speech page: the timbre list (asked for at every opening), the chosen timbre
@@ -41,11 +34,9 @@ export class TextEffectLogic extends Logic {
   /** The synthesis file the player was last asked to play, whose durations are the synthesis's. */
   private synthesisPlaying: string | null = null;
 
-  constructor(
-    readonly state: TextEffectState,
-    options: TextEffectOptions = {},
-  ) {
+  constructor(readonly state: TextEffectState) {
     super();
+    const options = state.parts;
     this.player = options.player ?? new AudioPlayer();
     this.now = options.now ?? (() => new Date());
     this.saver = new MadeVoiceSaver({

@@ -53,11 +53,14 @@ function upload(): Promise<string> {
 }
 
 async function openPage(params: Record<string, string>): Promise<VoiceEffectLogic> {
-  const logic = new VoiceEffectLogic(new VoiceEffectState(), params, {
-    store: () => store,
-    player,
-    isRecordingPath: async (path) => path.startsWith('/CACHE/') && !path.includes('..'),
-  });
+  const logic = new VoiceEffectLogic(
+    new VoiceEffectState({
+      store: () => store,
+      player,
+      isRecordingPath: async (path) => path.startsWith('/CACHE/') && !path.includes('..'),
+    }),
+    params,
+  );
   pages.push(logic);
   await logic.onInit();
   return logic;
@@ -393,13 +396,12 @@ describe('creation with the access ticket', () => {
   it('starts nothing when the catalogue answers after the page closed', async () => {
     session.standIn.control.fault({ path: CATALOGUE, mode: 'delay', delayMs: 100 });
     const logic = new VoiceEffectLogic(
-      new VoiceEffectState(),
-      { path: TAKE, fileNo: '1' },
-      {
+      new VoiceEffectState({
         store: () => store,
         player,
         isRecordingPath: async () => true,
-      },
+      }),
+      { path: TAKE, fileNo: '1' },
     );
     const starting = logic.onInit();
     await vi.waitUntil(() => requested(CATALOGUE).length === 1);

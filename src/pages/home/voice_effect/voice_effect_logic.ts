@@ -10,7 +10,7 @@ import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
-import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
+import { defaultSaveName, MadeVoiceSaver } from '../make_file/made_voice_saver';
 import { savedFileName } from '../make_file/saved_file_name';
 import { type NewRecordingReceiver, NewRecordingReceiverKey } from '../voice_sheet/new_recording_receiver';
 import { indicatorOffset } from './effect_grid';
@@ -43,16 +43,6 @@ export const VoiceEffectViews = {
   param: (n: ParamNumber) => `param${n}`,
 } as const;
 
-export interface VoiceEffectOptions {
-  readonly store?: () => DatabaseUtil;
-  readonly player?: Player;
-  /** Whether a path may be played as the raw recording. */
-  readonly isRecordingPath?: (path: string) => Promise<boolean>;
-  /** File and store access of saving, for tests. */
-  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
-  readonly now?: () => Date;
-}
-
 /** Source 0 the raw recording, source 1 the created voice. */
 export type PlaySource = 0 | 1;
 
@@ -73,9 +63,9 @@ export class VoiceEffectLogic extends Logic implements NewRecordingReceiver {
   constructor(
     readonly state: VoiceEffectState,
     private readonly params: Params = {},
-    options: VoiceEffectOptions = {},
   ) {
     super();
+    const options = state.parts;
     this.player = options.player ?? new AudioPlayer();
     this.store = options.store ?? (() => DatabaseUtil.instance());
     this.recordingPath = options.isRecordingPath ?? ((path) => isRecordingPath(path));

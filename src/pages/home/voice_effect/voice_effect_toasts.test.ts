@@ -24,11 +24,7 @@ it('queues the connection and creation toasts, shown 2.36 s apart, under one ove
     effect(1, null),
     effect(2, EffectParams.storedForm([1, 0, 0, 0, 0, 0])),
   ]);
-  const logic = new VoiceEffectLogic(
-    new VoiceEffectState(),
-    {},
-    { store: () => store, player: new FakePlayer() },
-  );
+  const logic = new VoiceEffectLogic(new VoiceEffectState({ store: () => store, player: new FakePlayer() }));
   await logic.onInit();
 
   vi.useFakeTimers();

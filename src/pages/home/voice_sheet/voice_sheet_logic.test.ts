@@ -79,7 +79,7 @@ beforeEach(() => {
   appPermissionsWeb.setStatus('microphone', 'granted');
   recorder = new FakeRecorder();
   player = new FakePlayer();
-  logic = new VoiceSheetLogic(new VoiceSheetState(recorder, player));
+  logic = new VoiceSheetLogic(new VoiceSheetState({ soundRecorder: recorder, soundPlayer: player }));
   successToast = vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
   failToast = vi.spyOn(ToastUtil, 'failToast').mockImplementation(() => {});
   offNamed = vi.spyOn(nav, 'offNamed').mockImplementation(() => Promise.resolve(undefined));

@@ -11,6 +11,12 @@ export const SoundStatus = {
 
 export type SoundStatus = (typeof SoundStatus)[keyof typeof SoundStatus];
 
+/** The sheet's replaceable parts; each defaults to the app's own. */
+export interface VoiceSheetParts {
+  readonly soundRecorder?: AudioRecorder;
+  readonly soundPlayer?: Player;
+}
+
 /** The recording sheet's state; one per open sheet, with its own recorder and player. */
 export class VoiceSheetState {
   /** Bare file name of the current take: its start time in ms followed by ".aac". */
@@ -33,8 +39,11 @@ export class VoiceSheetState {
   /** Upload number of the last uploaded take. */
   fileNo = '';
 
-  constructor(
-    readonly soundRecorder: AudioRecorder = createAudioRecorder(),
-    readonly soundPlayer: Player = new AudioPlayer(),
-  ) {}
+  readonly soundRecorder: AudioRecorder;
+  readonly soundPlayer: Player;
+
+  constructor(parts: VoiceSheetParts = {}) {
+    this.soundRecorder = parts.soundRecorder ?? createAudioRecorder();
+    this.soundPlayer = parts.soundPlayer ?? new AudioPlayer();
+  }
 }
