@@ -13,8 +13,9 @@ import { MineState } from './mine/mine_state';
 import { VoicePacketLogic, VoicePacketLogicKey, VoicePacketState } from './voice_packet/voice_packet_logic';
 
 /**
- * Registers the main frame's controllers at once, each started before the next; the floating-window
- * controller is the user centre's switch and the "/floatWindow" page's too.
+ * Registers the main frame's five controllers at once, each started before the next, and the
+ * floating-window controller of the user centre's switch and the "/floatWindow" page, which starts when
+ * one of them is first shown.
  */
 export const MainBinding = {
   dependencies(): void {
@@ -23,7 +24,7 @@ export const MainBinding = {
     registry.put(VoicePacketLogicKey, () => new VoicePacketLogic(new VoicePacketState()));
     registry.put(CollectLogicKey, () => new CollectLogic(new CollectState()));
     registry.put(MineLogicKey, () => new MineLogic(new MineState()));
-    registry.put(
+    registry.lazyPut(
       FloatWindowSettingLogicKey,
       () => new FloatWindowSettingLogic(new FloatWindowSettingState()),
     );

@@ -4,11 +4,14 @@ import { FloatWindowSettingState } from './float_window_setting_state';
 
 export const FloatWindowSettingBinding = {
   /**
-   * Builds and starts the floating-window controller with a fresh state, unless one is registered (the
-   * user centre's), so that the page and the user centre use the same controller.
+   * Starts the registered floating-window controller (the user centre's), so that the page and the user
+   * centre use the same one; without one, builds and starts one with a fresh state.
    */
   dependencies(): void {
-    if (registry.isRegistered(FloatWindowSettingLogicKey)) return;
+    if (registry.isRegistered(FloatWindowSettingLogicKey)) {
+      registry.find(FloatWindowSettingLogicKey);
+      return;
+    }
     registry.put(
       FloatWindowSettingLogicKey,
       () => new FloatWindowSettingLogic(new FloatWindowSettingState()),
