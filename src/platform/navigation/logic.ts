@@ -11,13 +11,14 @@ export type Release = () => unknown;
  * it (`close`): from then on it is closed, what it owns is released and answers that come late are dropped.
  */
 export abstract class Logic {
-  private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly versions = new Map<string, number>();
+  readonly #listeners = new Map<string, Set<Listener>>();
+  readonly #versions = new Map<string, number>();
   /** Bumped by every update of all views, so a view that subscribes later still sees it. */
-  private allVersion = 0;
-  private readonly owned: Release[] = [];
-  private readonly newest = new Map<string, number>();
-  private isClosed = false;
+  #allVersion = 0;
+  readonly #owned: Release[] = [];
+  /** Per slot, the newest guard's ticket. */
+  readonly #tickets = new Map<string, number>();
+  #closed = false;
 
   onInit(): void | Promise<void> {}
 
@@ -25,22 +26,22 @@ export abstract class Logic {
   onClose(): void {}
 
   get closed(): boolean {
-    return this.isClosed;
+    return this.#closed;
   }
 
   /** Closes the controller once: marks it closed, releases what it owns (newest first), runs `onClose`. */
   close(): void {
-    if (this.isClosed) return;
-    this.isClosed = true;
-    for (const release of this.owned.splice(0).reverse()) void release();
+    if (this.#closed) return;
+    this.#closed = true;
+    for (const release of this.#owned.splice(0).reverse()) void release();
     this.onClose();
   }
 
   /** Keeps each release until the controller closes; released at once when it is already closed. */
   protected own(...releases: Release[]): void {
     for (const release of releases) {
-      if (this.isClosed) void release();
-      else this.owned.push(release);
+      if (this.#closed) void release();
+      else this.#owned.push(release);
     }
   }
 
@@ -55,31 +56,31 @@ export abstract class Logic {
    * `slot`, until a newer guard of the same slot is taken.
    */
   protected guard(slot?: string): () => boolean {
-    if (slot === undefined) return () => !this.isClosed;
-    const ticket = (this.newest.get(slot) ?? 0) + 1;
-    this.newest.set(slot, ticket);
-    return () => !this.isClosed && this.newest.get(slot) === ticket;
+    if (slot === undefined) return () => !this.#closed;
+    const ticket = (this.#tickets.get(slot) ?? 0) + 1;
+    this.#tickets.set(slot, ticket);
+    return () => !this.#closed && this.#tickets.get(slot) === ticket;
   }
 
   /** Rebuilds the views registered under the given ids, or every view when none are given. */
   update(ids?: readonly string[]): void {
     if (ids === undefined) {
-      this.allVersion += 1;
-      for (const set of [...this.listeners.values()]) for (const listener of [...set]) listener();
+      this.#allVersion += 1;
+      for (const set of [...this.#listeners.values()]) for (const listener of [...set]) listener();
       return;
     }
     for (const id of ids) {
-      this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
-      for (const listener of [...(this.listeners.get(id) ?? [])]) listener();
+      this.#versions.set(id, (this.#versions.get(id) ?? 0) + 1);
+      for (const listener of [...(this.#listeners.get(id) ?? [])]) listener();
     }
   }
 
   /** Subscribes a view; `id` empty for the views rebuilt only by an update of all. */
   subscribe(listener: Listener, id: string = ALL): () => void {
-    let set = this.listeners.get(id);
+    let set = this.#listeners.get(id);
     if (!set) {
       set = new Set();
-      this.listeners.set(id, set);
+      this.#listeners.set(id, set);
     }
     set.add(listener);
     return () => {
@@ -89,6 +90,6 @@ export abstract class Logic {
 
   /** Changes each time the views under `id` are asked to rebuild, by an update of all or of that id. */
   version(id: string = ALL): string {
-    return `${this.allVersion}.${this.versions.get(id) ?? 0}`;
+    return `${this.#allVersion}.${this.#versions.get(id) ?? 0}`;
   }
 }
