@@ -10,7 +10,7 @@ import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { TextBox } from './text_box';
 import { TextEffectBinding } from './text_effect_binding';
-import { type TextEffectLogic, TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
+import { TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
 import { MAX_SPEED, MIN_SPEED, shownSpeed } from './text_effect_state';
 import { TextEffectWidget, TimbreScrollIndicator } from './text_effect_widget';
 
@@ -54,8 +54,8 @@ function SpeedRow() {
   );
 }
 
-function BottomBar(props: { logic: TextEffectLogic; onSave: () => void }) {
-  const { logic } = props;
+function BottomBar(props: { onSave: () => void }) {
+  const logic = useLogic(TextEffectLogicKey);
   return (
     <div
       style={{
@@ -135,7 +135,7 @@ export function TextEffectPage() {
             <Divider />
             <div style={{ height: u(100) }} />
           </div>
-          <BottomBar logic={logic} onSave={() => void logic.saveAction()} />
+          <BottomBar onSave={() => void logic.saveAction()} />
         </div>
       }
     />

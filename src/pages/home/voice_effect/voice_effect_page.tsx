@@ -37,7 +37,7 @@ export function VoiceEffectPage() {
           <PlayRecorder />
           <Divider />
           <Gap units={8} />
-          <VoiceEffectWidget logic={logic} />
+          <VoiceEffectWidget />
           <Gap units={25} />
           <ScrollIndicator />
           <Gap units={20} />

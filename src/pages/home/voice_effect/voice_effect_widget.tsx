@@ -15,8 +15,8 @@ import { EffectTab } from './voice_effect_state';
 const LABELS = ['男声音效', '女生音效'] as const;
 
 /** The effect chooser: the tab header with "重置音效", then the two effect grids in a pager. */
-export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
-  const { logic } = props;
+export function VoiceEffectWidget() {
+  const logic = useLogic(VoiceEffectLogicKey);
   const { state } = logic;
   const changeTab = (tab: number) =>
     logic.changeTab(tab === EffectTab.female ? EffectTab.female : EffectTab.male);

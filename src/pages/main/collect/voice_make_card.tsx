@@ -34,11 +34,7 @@ export function VoiceMakeCard(props: { row: VoiceListDao }) {
       }
       actions={
         <>
-          <RowIcon
-            src={COLLECT_ICONS.edit}
-            testId="collect-row-edit"
-            onTap={() => openEditNameDialog(logic, row)}
-          />
+          <RowIcon src={COLLECT_ICONS.edit} testId="collect-row-edit" onTap={() => openEditNameDialog(row)} />
           <ShareIcon />
           <RowIcon
             src={COLLECT_ICONS.del}

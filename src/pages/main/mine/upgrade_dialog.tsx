@@ -4,7 +4,7 @@ import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry, useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { type MineLogic, MineLogicKey, UPGRADE_PROGRESS_VIEW } from './mine_logic';
+import { MineLogicKey, UPGRADE_PROGRESS_VIEW } from './mine_logic';
 import type { VersionAnswer } from './version_check';
 
 const DIVIDER = '#E7E7E7';
@@ -62,16 +62,13 @@ function UpgradeCard({ answer }: { answer: VersionAnswer }) {
         {answer.content}
       </div>
       <div style={{ height: u(10) }} />
-      {logic.state.upgrading ? (
-        <UpgradeProgress answer={answer} />
-      ) : (
-        <UpgradeButtons logic={logic} answer={answer} />
-      )}
+      {logic.state.upgrading ? <UpgradeProgress answer={answer} /> : <UpgradeButtons answer={answer} />}
     </div>
   );
 }
 
-function UpgradeButtons({ logic, answer }: { logic: MineLogic; answer: VersionAnswer }) {
+function UpgradeButtons({ answer }: { answer: VersionAnswer }) {
+  const logic = useLogic(MineLogicKey);
   const dialog = useEntry();
   const update = textButton('立即更新', BLUE, 110, () => logic.canUpdate(answer), 'upgrade-now');
   return (
