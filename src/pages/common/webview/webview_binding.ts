@@ -4,7 +4,7 @@ import { WebViewLogic, WebViewLogicKey } from './webview_logic';
 import { WebViewState } from './webview_state';
 
 export const WebViewBinding = {
-  /** A controller of this route's own, made when the page first looks it up. */
+  /** A controller of this route's own, built and started before the page renders. */
   dependencies(params: Params): void {
     registry.put(WebViewLogicKey, () => new WebViewLogic(new WebViewState(), params));
   },
