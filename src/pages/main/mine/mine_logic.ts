@@ -53,6 +53,7 @@ export class MineLogic extends Logic {
 
   constructor(readonly state: MineState) {
     super();
+    this.own(() => this.downloadEvents?.());
   }
 
   override async onInit(): Promise<void> {
