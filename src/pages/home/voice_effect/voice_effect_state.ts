@@ -1,7 +1,8 @@
 import type { DatabaseUtil } from '../../../common/database/database_util';
 import type { EffectDetail } from '../../../common/model';
-import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
+import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
+import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
 import type { Player } from '../../../platform/audio_player';
 import { Listeners } from '../../../platform/listeners';
 import { TextEditingController } from '../../main/collect/text_editing_controller';
@@ -13,8 +14,8 @@ export const PlayingStatus = { stopped: 0, playing: 1, paused: 2 } as const;
 export type PlayingStatus = (typeof PlayingStatus)[keyof typeof PlayingStatus];
 
 /** The tabs of the effect chooser. */
-export const EffectTab = { male: 0, female: 1 } as const;
-export type EffectTab = (typeof EffectTab)[keyof typeof EffectTab];
+export const EffectTab = { male: 0, female: 1 } as const satisfies Record<string, TabIndex>;
+export type EffectTab = TabIndex;
 
 /** The page's replaceable parts; each defaults to the app's own. */
 export interface VoiceEffectParts {
@@ -28,7 +29,7 @@ export interface VoiceEffectParts {
 }
 
 /** The voice-effect page's state. */
-export class VoiceEffectState {
+export class VoiceEffectState implements TwoTabSelection<EffectDetail> {
   constructor(readonly parts: VoiceEffectParts = {}) {}
 
   /** Tab 0 male effects, tab 1 female effects. */
@@ -57,7 +58,9 @@ export class VoiceEffectState {
   fileNo = '';
   /** The effect server's access ticket; lives as long as the page. */
   ticketNo = '';
-  readonly scrollController = new Listeners<number>();
+  /** Each grid's scroll as measured on the page. */
+  readonly scrollController = new Listeners<GridScrollEvent>();
+  gridScrolls: [GridScroll, GridScroll] = [UNSCROLLED, UNSCROLLED];
   /** Right margin of the scroll indicator's bar, design units. */
   offset = INDICATOR_TRACK;
   selectBoyIndex = 0;
