@@ -84,7 +84,7 @@ describe('web page controller', () => {
     await settle();
     expect(names()).toEqual(['/main']);
     expect(failToast).not.toHaveBeenCalled();
-    logic.onClose();
+    logic.close();
     expect(logic.events.shouldNavigate('tavrin://HELP', true)).toBe(false);
     expect(logic.events.shouldNavigate('https://example.com/x', true)).toBe(false);
     expect(logic.events.shouldNavigate('', false)).toBe(false);
