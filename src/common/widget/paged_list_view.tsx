@@ -109,10 +109,14 @@ function useEndSlot<T>(source: PagedRepository<T>, sliver: boolean) {
     },
     [source, rootOf],
   );
-  // After a build the slot may have moved: measure where it is now, not where it was last seen.
+  // After a build the slot may have moved: measure where it is now, not where it was last seen, in the
+  // next frame, where the measure shares the frame's own layout in place of forcing one mid-build.
   useEffect(() => {
-    const element = slot.current;
-    if (element && inReach(element, rootOf(element))) PagedListControl.endSlotBuilt(source);
+    const frame = requestAnimationFrame(() => {
+      const element = slot.current;
+      if (element && inReach(element, rootOf(element))) PagedListControl.endSlotBuilt(source);
+    });
+    return () => cancelAnimationFrame(frame);
   });
   return slotRef;
 }
