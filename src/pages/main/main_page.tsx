@@ -8,7 +8,9 @@ import { registry } from '../../platform/navigation/registry';
 import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
 import './main_page.css';
 
-const HomePage = lazy(() => import('./home/home_page'));
+// The first tab shown: its code loads alongside the start-up, not once the frame first renders it.
+const homePage = import('./home/home_page');
+const HomePage = lazy(() => homePage);
 const VoicePacketPage = lazy(() => import('./voice_packet/voice_packet_page'));
 const CollectPage = lazy(() => import('./collect/collect_page'));
 const MinePage = lazy(() => import('./mine/mine_page'));
