@@ -16,7 +16,8 @@ export const NATIVE_FILES: {
 
 export function appIdentity(input: { appId?: unknown; appName?: unknown; version?: unknown }): AppIdentity;
 export function cleartextHosts(bases: readonly string[]): string[];
-export function serverBases(root: string, env?: Record<string, string | undefined>): Promise<string[]>;
+export function mediaHostAddresses(list: string | undefined): string[];
+export function loadAddresses(root: string, env?: Record<string, string | undefined>): Promise<string[]>;
 export function androidGradle(text: string, identity: AppIdentity): string;
 export function androidStrings(identity: AppIdentity): string;
 export function androidNetworkSecurity(hosts: readonly string[]): string;

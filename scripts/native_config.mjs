@@ -1,13 +1,15 @@
 // Writes the app's identity and its plain-HTTP hosts into the native projects, from one place each:
-// the app id and name from capacitor.config.ts, the version from package.json, the hosts from the two
-// server base addresses of the build (VITE_API_BASE, VITE_EFFECT_BASE, else src/common/config/server_bases.json).
+// the app id and name from capacitor.config.ts, the version from package.json, the hosts from the
+// addresses the build loads from (VITE_API_BASE, VITE_EFFECT_BASE, VITE_DEFAULT_IMAGE_URL, else
+// src/common/config/server_bases.json) and the media hosts of VITE_MEDIA_HOSTS (comma-separated names).
 // Runs after every `cap copy` / `cap sync` (package.json hook "capacitor:copy:after").
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import plist from 'plist';
 
-const SERVER_BASE_KEYS = ['VITE_API_BASE', 'VITE_EFFECT_BASE'];
+const ADDRESS_KEYS = ['VITE_API_BASE', 'VITE_EFFECT_BASE', 'VITE_DEFAULT_IMAGE_URL'];
+const MEDIA_HOSTS_KEY = 'VITE_MEDIA_HOSTS';
 
 export const NATIVE_FILES = {
   android: {
@@ -52,12 +54,31 @@ export function cleartextHosts(bases) {
   return hosts;
 }
 
-/** The two server bases of a production build: its VITE_* variables, else the compiled-in defaults. */
-export async function serverBases(root, env = process.env) {
+/** The plain-HTTP addresses of the host names in `list` ("a.example.com, b.example.com"). */
+export function mediaHostAddresses(list) {
+  const names = (list ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  return names.map((name) => {
+    if (!/^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(name)) {
+      throw new Error(`${MEDIA_HOSTS_KEY} must list host names, not ${JSON.stringify(name)}`);
+    }
+    return `http://${name}`;
+  });
+}
+
+/**
+ * The addresses a production build loads from: the two server bases and the default image (their
+ * VITE_* variables, else the compiled-in defaults), then the media hosts of VITE_MEDIA_HOSTS.
+ */
+export async function loadAddresses(root, env = process.env) {
   const { loadEnv } = await import('vite');
   const defaults = JSON.parse(readFileSync(join(root, 'src/common/config/server_bases.json'), 'utf8'));
-  const buildEnv = { ...loadEnv('production', root, 'VITE_'), ...pick(env, SERVER_BASE_KEYS) };
-  return SERVER_BASE_KEYS.map((key) => (buildEnv[key] ? buildEnv[key] : defaults[key]));
+  const keys = [...ADDRESS_KEYS, MEDIA_HOSTS_KEY];
+  const buildEnv = { ...loadEnv('production', root, 'VITE_'), ...pick(env, keys) };
+  const addresses = ADDRESS_KEYS.map((key) => (buildEnv[key] ? buildEnv[key] : defaults[key]));
+  return [...addresses, ...mediaHostAddresses(buildEnv[MEDIA_HOSTS_KEY])];
 }
 
 function pick(env, keys) {
@@ -171,7 +192,7 @@ export async function writeNativeConfig(root, capacitorConfig, platforms, env = 
   const read = (path) => readFileSync(join(root, path), 'utf8');
   const { version } = JSON.parse(read('package.json'));
   const identity = appIdentity({ ...capacitorConfig, version });
-  const hosts = cleartextHosts(await serverBases(root, env));
+  const hosts = cleartextHosts(await loadAddresses(root, env));
   const written = [];
   for (const platform of platforms) {
     for (const [path, text] of Object.entries(nativeFiles(platform, read, identity, hosts))) {

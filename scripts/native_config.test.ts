@@ -11,9 +11,9 @@ import {
   appIdentity,
   cleartextHosts,
   iosInfo,
+  loadAddresses,
   NATIVE_FILES,
   nativeFiles,
-  serverBases,
   writeNativeConfig,
 } from './native_config.mjs';
 
@@ -112,11 +112,29 @@ describe('plain HTTP', () => {
     expect(secure).not.toHaveProperty('NSAppTransportSecurity');
   });
 
-  it('follows the build variables of the server bases, else their defaults', async () => {
-    expect(await serverBases(root, {})).toEqual(Object.values(serverBaseDefaults));
+  it('follows the build variables of the server bases and the default image, else their defaults', async () => {
+    expect(await loadAddresses(root, {})).toEqual(Object.values(serverBaseDefaults));
     expect(
-      await serverBases(root, { VITE_API_BASE: 'http://api.example.com', VITE_EFFECT_BASE: '' }),
-    ).toEqual(['http://api.example.com', serverBaseDefaults.VITE_EFFECT_BASE]);
+      await loadAddresses(root, {
+        VITE_API_BASE: 'http://api.example.com',
+        VITE_EFFECT_BASE: '',
+        VITE_DEFAULT_IMAGE_URL: 'http://img.example.com/default.png',
+      }),
+    ).toEqual([
+      'http://api.example.com',
+      serverBaseDefaults.VITE_EFFECT_BASE,
+      'http://img.example.com/default.png',
+    ]);
+  });
+
+  it('adds the media hosts of the build setting, and refuses what is not a host name', async () => {
+    const addresses = await loadAddresses(root, {
+      VITE_MEDIA_HOSTS: ' cdn.example.com, ,media-2.example.com ',
+    });
+    expect(cleartextHosts(addresses)).toEqual(['127.0.0.1', 'cdn.example.com', 'media-2.example.com']);
+    for (const bad of ['cdn.example.com/x', 'http://cdn.example.com', 'a b', '-x.example.com']) {
+      await expect(loadAddresses(root, { VITE_MEDIA_HOSTS: bad })).rejects.toThrow('VITE_MEDIA_HOSTS');
+    }
   });
 });
 

@@ -1,5 +1,6 @@
+import { AppTrackingTransparency } from '@capgo/capacitor-app-tracking-transparency';
 import { Log } from './logger';
-import { isIos } from './platform_info';
+import { isIos, isNative } from './platform_info';
 import { AdSdk } from './plugins/ad_sdk';
 import type { AdStartOptions } from './plugins/ad_sdk/definitions';
 
@@ -15,10 +16,14 @@ export async function startAdSdk(options: AdStartOptions): Promise<boolean> {
   }
 }
 
-/** iOS asks the user for the ad-tracking permission; every other platform answers true without asking. */
+/**
+ * iOS asks the user for the ad-tracking permission (the system's prompt in the app, the ad SDK's
+ * stand-in in the browser); every other platform answers true without asking.
+ */
 export async function requestTrackingPermission(): Promise<boolean> {
   if (!isIos()) return true;
   try {
+    if (isNative()) return (await AppTrackingTransparency.requestPermission()).status === 'authorized';
     return (await AdSdk.requestTrackingPermission()).granted === true;
   } catch (error) {
     Log.warning('tracking permission not requested: ', String(error));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { audioMimeType, wavDurationMs } from './audio_data';
+import { audioMimeType, wavDurationMs, withAudioExtension } from './audio_data';
 import { concatSamples, encodeWav, resample } from './pcm_wav';
 
 function ascii(bytes: Uint8Array, offset: number, length = 4) {
@@ -116,5 +116,22 @@ describe('audioMimeType', () => {
     ['', new Uint8Array(0)],
   ])('recognises %s', (expected, bytes) => {
     expect(audioMimeType(bytes)).toBe(expected);
+  });
+});
+
+describe('withAudioExtension', () => {
+  const wav = encodeWav(new Float32Array(8), 8000);
+  const mp4 = new Uint8Array([0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70, 0x4d, 0x34, 0x41, 0x20]);
+  const id3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0]);
+  it.each([
+    ['voice_0123abcd', id3, 'voice_0123abcd.mp3'],
+    ['result', mp4, 'result.m4a'],
+    ['clip.MP3', id3, 'clip.MP3'],
+    ['clip.mp4', mp4, 'clip.mp4'],
+    ['clip.mp3', wav, 'clip.wav'],
+    ['take.1700000000000', wav, 'take.1700000000000.wav'],
+    ['unknown.bin', new Uint8Array([1, 2, 3, 4]), 'unknown.bin'],
+  ])('names %s with bytes of its type as %s', (name, bytes, expected) => {
+    expect(withAudioExtension(name, bytes)).toBe(expected);
   });
 });

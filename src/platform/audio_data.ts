@@ -42,3 +42,27 @@ function readAscii(bytes: Uint8Array, offset: number): string {
   if (offset + 4 > bytes.length) return '';
   return String.fromCharCode(bytes[offset]!, bytes[offset + 1]!, bytes[offset + 2]!, bytes[offset + 3]!);
 }
+
+const EXTENSIONS: Record<string, string> = {
+  'audio/wav': 'wav',
+  'audio/mp4': 'm4a',
+  'audio/ogg': 'ogg',
+  'audio/webm': 'webm',
+  'audio/mpeg': 'mp3',
+  'audio/aac': 'aac',
+};
+const AUDIO_EXTENSION = /\.(wav|m4a|mp4|ogg|oga|opus|webm|mp3|aac)$/i;
+
+/**
+ * `name` with the extension of the audio in `bytes`: a missing one is added and one of another audio
+ * type replaced (iOS serves local files by their extension). Bytes of no known type keep the name.
+ */
+export function withAudioExtension(name: string, bytes: Uint8Array): string {
+  const extension = EXTENSIONS[audioMimeType(bytes)];
+  if (!extension) return name;
+  const match = AUDIO_EXTENSION.exec(name);
+  const matches =
+    match?.[1]?.toLowerCase() === extension || (extension === 'm4a' && /^mp4$/i.test(match?.[1] ?? ''));
+  if (matches) return name;
+  return `${match ? name.slice(0, match.index) : name}.${extension}`;
+}

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { audioMimeType } from './audio_data';
 import { audioBytesDurationMs } from './audio_duration';
-import { isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './files';
+import { currentFilePath, isBareFileName, pathOfUri, readFileBytes, temporaryFilePath } from './files';
 import { Listeners, type Unsubscribe } from './listeners';
 import { Log } from './logger';
+import { mediaUrl } from './media_url';
 import { isNative } from './platform_info';
 import { SerialQueue } from './serial_queue';
 import { withTimeout } from './with_timeout';
@@ -224,7 +225,7 @@ export class AudioPlayer {
     try {
       const opened =
         target.kind === 'network'
-          ? { url: target.url, close() {} }
+          ? { url: mediaUrl(target.url), close() {} }
           : await this.backend.openLocal(
               target.kind === 'local' ? target.path : await this.backend.temporaryFilePath(target.name),
             );
@@ -375,7 +376,7 @@ export function defaultBackend(): PlayerBackend {
       return element;
     },
     openLocal: isNative()
-      ? async (path) => ({ url: Capacitor.convertFileSrc(path), close() {} })
+      ? async (path) => ({ url: Capacitor.convertFileSrc(await currentFilePath(path)), close() {} })
       : openStoredFile,
     measureDuration: measureMedia,
     temporaryFilePath,

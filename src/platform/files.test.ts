@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64, childPath, isBareFileName, pathOfUri } from './files';
+import { base64ToBytes, bytesToBase64, childPath, currentFilePath, isBareFileName, pathOfUri } from './files';
 
 describe('file names and paths', () => {
   it.each([
@@ -43,5 +43,24 @@ describe('base64', () => {
   it('reads a data URL and rejects text that is not base64', () => {
     expect(Array.from(base64ToBytes('data:audio/wav;base64,AAEC'))).toEqual([0, 1, 2]);
     expect(() => base64ToBytes('not base64!')).toThrow();
+  });
+});
+
+describe('currentFilePath', () => {
+  const OLD = '/var/mobile/Containers/Data/Application/OLD-UUID/Documents';
+  const NOW = '/var/mobile/Containers/Data/Application/NEW-UUID/Documents';
+  const lookup = (containerMoves: boolean, existing: string[]) => ({
+    containerMoves,
+    exists: async (path: string) => existing.includes(path),
+    documents: async () => NOW,
+  });
+
+  it.each([
+    ['a moved container: the same name in the documents folder', true, [`${NOW}/a.m4a`], `${NOW}/a.m4a`],
+    ['a path that still exists', true, [`${OLD}/a.m4a`, `${NOW}/a.m4a`], `${OLD}/a.m4a`],
+    ['a file found nowhere: the stored path', true, [], `${OLD}/a.m4a`],
+    ['a container that does not move (Android)', false, [`${NOW}/a.m4a`], `${OLD}/a.m4a`],
+  ])('answers for %s', async (_, moves, existing, expected) => {
+    expect(await currentFilePath(`${OLD}/a.m4a`, lookup(moves, existing))).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { isNative } from './platform_info';
+import { isIos, isNative } from './platform_info';
 
 // Paths are kept as the app stores them: an absolute path text of the file ("/data/.../files/a.mp3" on
 // the phone, "/DATA/a.mp3" in the browser, where the files live in IndexedDB).
@@ -26,6 +26,34 @@ export function documentsFolder(): Promise<string> {
 /** The app's temporary folder (recordings, synthesised speech). */
 export function temporaryFolder(): Promise<string> {
   return folderOf(Directory.Cache);
+}
+
+/** How `currentFilePath` looks for a file; the defaults are the app's own. */
+export interface StoredPathLookup {
+  /** True where the app's container moves with each update (iOS). */
+  containerMoves: boolean;
+  exists(path: string): Promise<boolean>;
+  documents(): Promise<string>;
+}
+
+/**
+ * The current path of a file whose absolute path the app stored. The iOS container's path changes with
+ * each app update, so there a stored path that no longer exists is looked up by its file name in the
+ * documents folder; the stored path itself stays as it is.
+ */
+export async function currentFilePath(
+  path: string,
+  lookup: StoredPathLookup = {
+    containerMoves: isNative() && isIos(),
+    exists: fileExists,
+    documents: documentsFolder,
+  },
+): Promise<string> {
+  if (!lookup.containerMoves || (await lookup.exists(path))) return path;
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (!isBareFileName(name)) return path;
+  const moved = childPath(await lookup.documents(), name);
+  return (await lookup.exists(moved)) ? moved : path;
 }
 
 /** True for a plain file name that stays inside its folder. */

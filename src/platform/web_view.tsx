@@ -1,13 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { unsubscribeFrom } from './listeners';
 import { Log } from './logger';
+import { isNative } from './platform_info';
 import { AppWebView } from './plugins/app_web_view';
 import {
+  type AppWebViewPlugin,
   WEB_VIEW_EVENT,
   type WebViewEvent,
   type WebViewFrame,
   type WebViewSettings,
 } from './plugins/app_web_view/definitions';
+
+import { launchUrl } from './url_launcher';
+import './web_view.css';
 
 export type { WebViewSettings } from './plugins/app_web_view/definitions';
 
@@ -29,11 +34,11 @@ export interface WebViewCallbacks {
   shouldNavigate(url: string): boolean;
 }
 
-function controllerOf(viewId: string): WebViewController {
+function controllerOf(plugin: AppWebViewPlugin, viewId: string): WebViewController {
   return {
-    reload: () => AppWebView.reload({ viewId }),
-    goBack: () => AppWebView.goBack({ viewId }),
-    canGoBack: async () => (await AppWebView.canGoBack({ viewId })).value === true,
+    reload: () => plugin.reload({ viewId }),
+    goBack: () => plugin.goBack({ viewId }),
+    canGoBack: async () => (await plugin.canGoBack({ viewId })).value === true,
   };
 }
 
@@ -42,10 +47,10 @@ function frameOf(element: Element): WebViewFrame {
   return { x: box.left, y: box.top, width: box.width, height: box.height };
 }
 
-function deliver(event: WebViewEvent, callbacks: WebViewCallbacks) {
+function deliver(plugin: AppWebViewPlugin, event: WebViewEvent, callbacks: WebViewCallbacks) {
   switch (event.type) {
     case 'created':
-      callbacks.onCreated(controllerOf(event.viewId));
+      callbacks.onCreated(controllerOf(plugin, event.viewId));
       break;
     case 'loadStart':
       callbacks.onLoadStart(event.url);
@@ -61,7 +66,7 @@ function deliver(event: WebViewEvent, callbacks: WebViewCallbacks) {
       break;
     case 'navigation': {
       const allow = callbacks.shouldNavigate(event.url);
-      void AppWebView.decideNavigation({ viewId: event.viewId, requestId: event.requestId, allow });
+      void plugin.decideNavigation({ viewId: event.viewId, requestId: event.requestId, allow });
       break;
     }
     case 'loadStop':
@@ -69,9 +74,65 @@ function deliver(event: WebViewEvent, callbacks: WebViewCallbacks) {
   }
 }
 
+/** A created web view as its page holds it. */
+export interface WebViewConnection {
+  setFrame(frame: WebViewFrame): void;
+  /** Destroys the view and stops its events; a view not yet created is never created. */
+  close(): void;
+}
+
+/**
+ * Creates web view `viewId` through `plugin` once its events can be heard, and hands each of its events
+ * to the current callbacks; `onFailure` hears when it could not be created.
+ */
+export function connectWebView(
+  plugin: AppWebViewPlugin,
+  view: { viewId: string; url: string; settings: WebViewSettings; frame: WebViewFrame },
+  callbacks: () => WebViewCallbacks,
+  onFailure: (error: unknown) => void,
+): WebViewConnection {
+  const { viewId } = view;
+  let gone = false;
+  const listening = plugin.addListener(WEB_VIEW_EVENT, (event) => {
+    if (event?.viewId !== viewId) return;
+    try {
+      deliver(plugin, event, callbacks());
+    } catch (error) {
+      Log.error('web view event failed: ', String(error));
+    }
+  });
+  const stopListening = unsubscribeFrom(listening);
+  listening
+    .then(() => (gone ? undefined : plugin.create(view)))
+    .catch((error: unknown) => {
+      Log.error('web view not created: ', String(error));
+      if (!gone) onFailure(error);
+    });
+  return {
+    setFrame: (frame) => void plugin.setFrame({ viewId, frame }).catch(() => undefined),
+    close() {
+      gone = true;
+      stopListening();
+      void plugin.destroy({ viewId }).catch(() => undefined);
+    },
+  };
+}
+
+/** Marks the document while native web views lie beneath the app, so that the app is clear over them. */
+let nativeViews = 0;
+function markNativeView(): () => void {
+  nativeViews += 1;
+  document.documentElement.dataset.nativeWebView = 'true';
+  return () => {
+    nativeViews -= 1;
+    if (nativeViews === 0) delete document.documentElement.dataset.nativeWebView;
+  };
+}
+
 /**
  * A web view filling this element: an iframe in the browser, the native web view beneath the app on the
- * phones. It starts with `url` and lives as long as the element.
+ * phones. It starts with `url` and lives as long as the element. Where no web view can be made, the
+ * element offers the address in the system browser.
  */
 export function PlatformWebView(props: {
   viewId: string;
@@ -82,34 +143,43 @@ export function PlatformWebView(props: {
   const host = useRef<HTMLDivElement | null>(null);
   const callbacks = useRef(props.callbacks);
   callbacks.current = props.callbacks;
+  const [failed, setFailed] = useState(false);
   const { viewId, url, settings } = props;
 
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    let gone = false;
-    const listening = AppWebView.addListener(WEB_VIEW_EVENT, (event) => {
-      if (event?.viewId !== viewId) return;
-      try {
-        deliver(event, callbacks.current);
-      } catch (error) {
-        Log.error('web view event failed: ', String(error));
-      }
-    });
-    const stopListening = unsubscribeFrom(listening);
-    // Created only once its events can be heard.
-    listening
-      .then(() => (gone ? undefined : AppWebView.create({ viewId, url, frame: frameOf(element), settings })))
-      .catch((error: unknown) => Log.error('web view not created: ', String(error)));
-    const resize = new ResizeObserver(() => void AppWebView.setFrame({ viewId, frame: frameOf(element) }));
+    setFailed(false);
+    const unmark = isNative() ? markNativeView() : () => undefined;
+    const connection = connectWebView(
+      AppWebView,
+      { viewId, url, settings, frame: frameOf(element) },
+      () => callbacks.current,
+      () => setFailed(true),
+    );
+    const resize = new ResizeObserver(() => connection.setFrame(frameOf(element)));
     resize.observe(element);
     return () => {
-      gone = true;
       resize.disconnect();
-      stopListening();
-      void AppWebView.destroy({ viewId });
+      connection.close();
+      unmark();
     };
   }, [viewId, url, settings]);
 
-  return <div ref={host} data-web-view-host={viewId} style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div ref={host} data-web-view-host={viewId} style={{ position: 'absolute', inset: 0 }}>
+      {failed && /^https?:\/\//i.test(url) && <OpenInBrowser url={url} />}
+    </div>
+  );
+}
+
+function OpenInBrowser({ url }: { url: string }) {
+  return (
+    <div data-testid="web-view-fallback" className="web-view-fallback">
+      <p>网页无法在应用内打开</p>
+      <button type="button" data-testid="web-view-open-browser" onClick={() => void launchUrl(url)}>
+        用浏览器打开
+      </button>
+    </div>
+  );
 }

@@ -1,6 +1,7 @@
 // Compiled-in configuration. Every value can be overridden at build time with the VITE_* variable named beside it.
 import { isDevBuild, buildSetting as setting } from '../../platform/build_mode';
-// The native projects' plain-HTTP hosts are written from the same defaults (scripts/native_config.mjs).
+// The native projects' plain-HTTP hosts are written from the same defaults (scripts/native_config.mjs):
+// the two server bases and the default image's address.
 import serverBases from './server_bases.json';
 
 export const Settings = {
@@ -21,7 +22,7 @@ export const Settings = {
   /** QQ contact opened by the share sheet. */
   qqContact: setting('VITE_QQ_CONTACT', '2876543210'),
   /** Image shown for an empty image address. */
-  defaultImageUrl: setting('VITE_DEFAULT_IMAGE_URL', 'http://127.0.0.1:17770/static/default.png'),
+  defaultImageUrl: setting('VITE_DEFAULT_IMAGE_URL', serverBases.VITE_DEFAULT_IMAGE_URL),
   /** The two lines of the user centre's rights footer. */
   rightsFooter: [
     setting('VITE_RIGHTS_LINE_1', '塔凛科技 版权所有'),

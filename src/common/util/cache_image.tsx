@@ -1,4 +1,5 @@
 import { type ReactElement, useState } from 'react';
+import { mediaUrl } from '../../platform/media_url';
 import { u } from '../../platform/screen_scale';
 import { Settings } from '../config/settings';
 import './cache_image.css';
@@ -29,7 +30,7 @@ function CacheImage({ src, width, height }: CacheImageProps) {
       </div>
       <img
         className="cache-image-picture"
-        src={src}
+        src={mediaUrl(src)}
         alt=""
         decoding="async"
         onLoad={() => setState('loaded')}

@@ -101,7 +101,7 @@ describe('saving a made voice', () => {
     expect(downloads().map((entry) => entry.method)).toEqual(['POST']);
   });
 
-  it('saves held audio without a download, and the same file twice as one row', async () => {
+  it('saves held audio without a download under its audio extension, and the same file twice as one row', async () => {
     const voice: MadeVoice = {
       audio: encodeWav(new Float32Array(8000), 8000),
       fileName: '1700000000000.mp3',
@@ -118,7 +118,9 @@ describe('saving a made voice', () => {
     await answerNameDialog('第二次');
     await second;
     expect(await store.queryVoiceListCount()).toBe(1);
-    expect(await store.queryOneFromVoiceList('1700000000000.mp3')).toMatchObject({
+    // WAV bytes offered as ".mp3" are saved as ".wav".
+    expect(files.has('/DATA/1700000000000.wav')).toBe(true);
+    expect(await store.queryOneFromVoiceList('1700000000000.wav')).toMatchObject({
       voiceName: '第二次',
       formPage: 1,
       duration: 1000,
