@@ -49,18 +49,19 @@ export const appWebView = ({ emit, phone }) => {
    * A navigation the page asks for; the app's own loads (create) are not asked about, as on Android.
    * @param {string} viewId
    * @param {string} url
+   * @param {boolean} userGesture a tap of the user started it
    */
-  const navigate = (viewId, url) => {
+  const navigate = (viewId, url, userGesture) => {
     const view = viewOf(viewId);
     if (!view.decide) return open(viewId, url);
     const requestId = String(++requests);
     view.pending.set(requestId, url);
-    report({ viewId, type: 'navigation', requestId, url });
+    report({ viewId, type: 'navigation', requestId, url, userGesture });
   };
   phone.tapLink = (/** @type {string} */ url) => {
     const viewId = [...views.keys()].at(-1);
     if (!viewId) throw new Error('no web view is open');
-    navigate(viewId, url);
+    navigate(viewId, url, true);
   };
   return {
     name: 'AppWebView',
