@@ -20,8 +20,9 @@ function createBody(entry: LoggedRequest): { file_no: string; ticket: string; pa
   return entry.body as { file_no: string; ticket: string; param: string };
 }
 
-/** Drags a slider from its middle 60 px to the right and lets it go. */
+/** Drags a slider from its middle 60 px to the right and lets it go, once no loading overlay is fading out. */
 async function dragSlider(page: Page, slider: Locator) {
+  await page.locator('[data-route="loadingDialog"]').waitFor({ state: 'detached' });
   const box = await slider.boundingBox();
   if (!box) throw new Error('slider not on screen');
   const y = box.y + box.height / 2;

@@ -31,12 +31,14 @@ function EffectTabBar(props: {
 }) {
   const mark = indicator();
   return (
-    <div style={{ display: 'flex', width: u(170), height: u(46), flex: 'none' }}>
+    <div role="tablist" style={{ display: 'flex', width: u(170), height: u(46), flex: 'none' }}>
       {props.labels.map((label, tab) => (
         <button
           key={label}
           type="button"
           data-testid={props.testId(tab)}
+          role="tab"
+          aria-selected={tab === props.selected}
           data-selected={tab === props.selected ? 'true' : 'false'}
           onClick={() => props.onSelect(tab)}
           style={{ flex: 1, display: 'flex', justifyContent: 'center', height: '100%' }}

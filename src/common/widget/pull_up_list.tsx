@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { u } from '../../platform/screen_scale';
+import { pressable } from '../util/pressable';
 import type { FooterStatus, RefreshController } from './refresh_controller';
 import { getIndicator } from './tr_indicator';
 import { useWidth } from './use_width';
@@ -102,7 +103,7 @@ export function PullUpList<T>(props: {
         ref={footer}
         data-testid="pull-up-footer"
         data-status={status}
-        onClick={status === 'failed' ? load : undefined}
+        {...(status === 'failed' && pressable(load))}
         style={{
           height: u(FOOTER_HEIGHT),
           display: 'flex',

@@ -1,14 +1,41 @@
-import { lazy, memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { KeepAliveUtil } from '../../common/util/keep_alive_util';
 import { CanPopScope } from '../../common/util/pop_scope';
 import { SvgIcon } from '../../common/widget/svg_icon';
-import { firstPaintDone } from '../../platform/first_paint';
+import { afterFirstPaint, firstPaintDone } from '../../platform/first_paint';
+import { Log } from '../../platform/logger';
 import { useLogic } from '../../platform/navigation/hooks';
-import { registry } from '../../platform/navigation/registry';
 import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
 import './main_page.css';
 
-const HomePage = lazy(() => import('./home/home_page'));
+// The first tab shown: its code loads alongside the start-up, and it is built once the frame's first
+// paint is on screen, with no fallback to wait out.
+const homePage = import('./home/home_page');
+
+function HomePage() {
+  const [Page, setPage] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let gone = false;
+    Promise.all([homePage, afterFirstPaint])
+      .then(([module]) => {
+        if (!gone) setPage(() => module.default);
+      })
+      .catch((error: unknown) => Log.warning('home tab not loaded: ', String(error)));
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return Page ? <Page /> : null;
+}
 const VoicePacketPage = lazy(() => import('./voice_packet/voice_packet_page'));
 const CollectPage = lazy(() => import('./collect/collect_page'));
 const MinePage = lazy(() => import('./mine/mine_page'));
@@ -38,7 +65,7 @@ export function MainPage() {
 
 /** Tabs are built when first shown and then stay mounted; no swiping, only jumps. */
 const TabPager = memo(function TabPager() {
-  const { pageController } = registry.find(MainLogicKey).state;
+  const { pageController } = useLogic(MainLogicKey).state;
   const page = useSyncExternalStore(pageController.subscribe, () => pageController.page);
   const built = useBuiltPages(page);
   return (
@@ -69,7 +96,7 @@ function BottomBar() {
   const logic = useLogic(MainLogicKey, MAIN_BAR_VIEW);
   const current = logic.state.currentIndex;
   return (
-    <nav className="main-bar" data-testid="bottom-bar">
+    <nav className="main-bar" data-testid="bottom-bar" role="tablist">
       {TABS.map(({ label, icon }, index) => {
         const selected = index === current;
         return (
@@ -77,6 +104,8 @@ function BottomBar() {
             key={label}
             type="button"
             className="main-bar-item"
+            role="tab"
+            aria-selected={selected}
             data-selected={selected ? 'true' : 'false'}
             onClick={() => logic.selectTab(index)}
           >

@@ -3,7 +3,7 @@ import { bottomSheet } from '../../../common/util/dialog/dialog_util';
 import { pageColumn } from '../../../common/widget/page_style';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { Rebuild, useBackHook, useEntry, useLogic } from '../../../platform/navigation/hooks';
+import { useBackHook, useEntry, useLogic } from '../../../platform/navigation/hooks';
 import type { RouteModule } from '../../../platform/navigation/navigator';
 import { scale, u } from '../../../platform/screen_scale';
 import { PlatformWebView } from '../../../platform/web_view';
@@ -31,9 +31,7 @@ export function WebViewPage() {
       <header style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#F8F8F8' }}>
         {webviewAppbar(logic, closePage)}
       </header>
-      <Rebuild logic={logic} id={PROGRESS_VIEW}>
-        {() => <ProgressBar progress={state.progress} hidden={state.opacity} />}
-      </Rebuild>
+      <PageProgress />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
         <PlatformWebView
           viewId={state.webViewKey}
@@ -44,6 +42,11 @@ export function WebViewPage() {
       </div>
     </div>
   );
+}
+
+function PageProgress() {
+  const { state } = useLogic(WebViewLogicKey, PROGRESS_VIEW);
+  return <ProgressBar progress={state.progress} hidden={state.opacity} />;
 }
 
 /** The app bar's content: the title and the capsule (sheet, close). */
@@ -78,11 +81,11 @@ function webviewAppbar(logic: WebViewLogic, closePage: () => void) {
           borderRadius: u(17),
         }}
       >
-        <CapsuleButton testId="web-view-more" onTap={() => bottomSheet2(logic)}>
+        <CapsuleButton testId="web-view-more" label="更多" onTap={bottomSheet2}>
           <SvgIcon src="assets/icons/common/more.svg" width={25} color="#000000" />
         </CapsuleButton>
         <div style={{ width: u(1), height: u(13), background: '#CCCCCC' }} />
-        <CapsuleButton testId="web-view-close" onTap={closePage}>
+        <CapsuleButton testId="web-view-close" label="关闭" onTap={closePage}>
           <SvgIcon src="assets/icons/common/round_close.svg" width={23} color="#000000" />
         </CapsuleButton>
       </div>
@@ -90,11 +93,12 @@ function webviewAppbar(logic: WebViewLogic, closePage: () => void) {
   );
 }
 
-function CapsuleButton(props: { testId: string; onTap: () => void; children: ReactNode }) {
+function CapsuleButton(props: { testId: string; label: string; onTap: () => void; children: ReactNode }) {
   return (
     <button
       type="button"
       data-testid={props.testId}
+      aria-label={props.label}
       onClick={props.onTap}
       style={{ display: 'flex', alignItems: 'center', padding: `${u(6)} ${u(12)}` }}
     >
@@ -124,11 +128,12 @@ function ProgressBar(props: { progress: number; hidden: boolean }) {
 }
 
 /** The page's sheet: who provides the page, "刷新" and "取消". */
-function bottomSheet2(logic: WebViewLogic) {
-  void bottomSheet(<WebViewSheet logic={logic} />, SHEET_HEIGHT * scale());
+function bottomSheet2() {
+  void bottomSheet(<WebViewSheet />, SHEET_HEIGHT * scale());
 }
 
-function WebViewSheet({ logic }: { logic: WebViewLogic }) {
+function WebViewSheet() {
+  const logic = useLogic(WebViewLogicKey);
   const sheet = useEntry();
   const closeSheet = () => {
     if (sheet) nav.remove(sheet);

@@ -17,7 +17,7 @@ export const MakeFileLogicKey = registryKey<MakeFileLogic>('MakeFileLogic');
 
 export const MakeFileBinding = {
   dependencies(): void {
-    registry.lazyPut(MakeFileLogicKey, () => new MakeFileLogic());
+    registry.put(MakeFileLogicKey, () => new MakeFileLogic());
   },
 };
 

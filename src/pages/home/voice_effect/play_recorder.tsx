@@ -1,17 +1,16 @@
 import { memo, useMemo } from 'react';
 import { DateUtil } from '../../../common/util/date_util';
 import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
-import { useRebuild } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { type VoiceEffectLogic, VoiceEffectViews } from './voice_effect_logic';
+import { VoiceEffectLogicKey, VoiceEffectViews } from './voice_effect_logic';
 import { PlayingStatus } from './voice_effect_state';
 
 const TIME_STYLE = { flex: 'none', fontSize: u(14), color: '#333333' } as const;
 
 /** The player row: play control, played time, position slider, total time and "重录". */
-export const PlayRecorder = memo(function PlayRecorder(props: { logic: VoiceEffectLogic }) {
-  const { logic } = props;
-  useRebuild(logic, VoiceEffectViews.progress);
+export const PlayRecorder = memo(function PlayRecorder() {
+  const logic = useLogic(VoiceEffectLogicKey, VoiceEffectViews.progress);
   const { state } = logic;
   const playing = state.playing === PlayingStatus.playing;
   const slider = useMemo(
@@ -26,6 +25,7 @@ export const PlayRecorder = memo(function PlayRecorder(props: { logic: VoiceEffe
       <button
         type="button"
         data-testid="effect-play"
+        aria-label={playing ? '暂停' : '播放'}
         data-playing={playing ? 'true' : 'false'}
         data-source={state.isLocalFile ? 'recording' : 'created'}
         onClick={() => void logic.play(state.isLocalFile ? 0 : 1)}
@@ -48,6 +48,9 @@ export const PlayRecorder = memo(function PlayRecorder(props: { logic: VoiceEffe
             value={state.playedDuration}
             max={state.fileDuration}
             height={10}
+            label="播放进度"
+            step={1000}
+            valueText={DateUtil.parseMilliseconds(state.playedDuration)}
             onChanged={slider.onChanged}
             onChangeEnd={slider.onChangeEnd}
           />

@@ -13,7 +13,6 @@ import { CollectListType, type CollectState, type PlayableRow } from './collect_
 
 export {
   CollectListType,
-  type CollectPlayer,
   CollectState,
   type CollectStateOptions,
   type PlayableRow,

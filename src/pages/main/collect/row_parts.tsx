@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { pressable } from '../../../common/util/pressable';
 import { openShare } from '../../../common/widget/share_sheet';
 import { SvgIcon } from '../../../common/widget/svg_icon';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import type { CollectLogic } from './collect_logic';
+import { CollectLogicKey } from './collect_logic';
 
 export const MARKED_COLOR = '#FE3A3A';
 const ICON_COLOR = '#666666';
@@ -40,7 +42,7 @@ export function PlayRow(props: {
     >
       <div
         data-testid="collect-row-play"
-        onClick={props.onPlay}
+        {...pressable(props.onPlay)}
         style={{
           flex: 1,
           minWidth: 0,
@@ -66,13 +68,15 @@ export function PlayRow(props: {
 export function RowIcon(props: {
   readonly src: string;
   readonly testId: string;
+  /** What a screen reader calls the icon. */
+  readonly label: string;
   readonly onTap?: () => void;
   readonly color?: string;
 }) {
   const icon = <SvgIcon src={props.src} width={20} color={props.color ?? ICON_COLOR} />;
   if (!props.onTap) {
     return (
-      <span data-testid={props.testId} style={{ display: 'flex' }}>
+      <span data-testid={props.testId} role="img" aria-label={props.label} style={{ display: 'flex' }}>
         {icon}
       </span>
     );
@@ -82,6 +86,7 @@ export function RowIcon(props: {
     <button
       type="button"
       data-testid={props.testId}
+      aria-label={props.label}
       onClick={() => onTap()}
       style={{ display: 'flex', padding: 0 }}
     >
@@ -113,10 +118,11 @@ export function RowName(props: { readonly text: string; readonly marked: boolean
 }
 
 /** The share icon: pauses the favourites player, then opens the share sheet. */
-export function ShareIcon(props: { readonly logic: CollectLogic }) {
+export function ShareIcon() {
+  const logic = useLogic(CollectLogicKey);
   const onTap = () => {
-    props.logic.stopPlay();
+    logic.stopPlay();
     void openShare();
   };
-  return <RowIcon src={COLLECT_ICONS.share} testId="collect-row-share" onTap={onTap} />;
+  return <RowIcon src={COLLECT_ICONS.share} testId="collect-row-share" label="分享" onTap={onTap} />;
 }

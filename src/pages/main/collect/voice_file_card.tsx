@@ -1,13 +1,13 @@
 import type { VoiceCollectFileModel } from '../../../common/model';
-import { useRebuild } from '../../../platform/navigation/hooks';
-import { CollectListType, type CollectLogic } from './collect_logic';
+import { useLogic } from '../../../platform/navigation/hooks';
+import { CollectListType, CollectLogicKey } from './collect_logic';
 import { confirmDelete } from './delete_confirm';
 import { COLLECT_ICONS, MARKED_COLOR, PlayRow, RowIcon, RowName, ShareIcon } from './row_parts';
 
 /** One favourite clip: play area with its name; favourite mark, share and remove. */
-export function VoiceFileCard(props: { logic: CollectLogic; clip: VoiceCollectFileModel }) {
-  const { logic, clip } = props;
-  useRebuild(logic);
+export function VoiceFileCard(props: { clip: VoiceCollectFileModel }) {
+  const { clip } = props;
+  const logic = useLogic(CollectLogicKey);
   const marked = clip.isPlay === true;
   return (
     <PlayRow
@@ -16,11 +16,12 @@ export function VoiceFileCard(props: { logic: CollectLogic; clip: VoiceCollectFi
       label={<RowName text={clip.name} marked={marked} width={230} />}
       actions={
         <>
-          <RowIcon src={COLLECT_ICONS.fav} testId="collect-row-fav" color={MARKED_COLOR} />
-          <ShareIcon logic={logic} />
+          <RowIcon src={COLLECT_ICONS.fav} testId="collect-row-fav" label="已收藏" color={MARKED_COLOR} />
+          <ShareIcon />
           <RowIcon
             src={COLLECT_ICONS.del}
             testId="collect-row-delete"
+            label="删除"
             onTap={() => confirmDelete(clip.name, (dialog) => logic.cancelCollect(clip, dialog))}
           />
         </>

@@ -1,5 +1,6 @@
 import type { VoiceCollectPacketModel } from '../../../common/model';
 import { cacheImagePlace } from '../../../common/util/cache_image';
+import { pressable } from '../../../common/util/pressable';
 import {
   CountsLine,
   clipCountText,
@@ -81,7 +82,7 @@ export function VoicePacketCard(props: { pack: VoiceCollectPacketModel }) {
   return (
     <div
       data-testid="collect-row"
-      onClick={() => openPackDetail(pack.folderId)}
+      {...pressable(() => openPackDetail(pack.folderId))}
       style={{
         height: '100%',
         boxSizing: 'border-box',

@@ -1,4 +1,5 @@
 import type { VoiceCollectPacketModel } from '../../../common/model';
+import { pressable } from '../../../common/util/pressable';
 import { openPackDetail } from '../../../common/widget/category_list/widget/item_card';
 import { u } from '../../../platform/screen_scale';
 import { PackCardContent } from '../../main/collect/voice_packet_card';
@@ -12,7 +13,7 @@ export function SearchCard(props: { pack: VoiceCollectPacketModel }) {
   return (
     <div
       data-testid="search-card"
-      onClick={() => openPackDetail(pack.folderId)}
+      {...pressable(() => openPackDetail(pack.folderId))}
       style={{ height: '100%', boxSizing: 'border-box', padding: `0 ${u(10)}`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex' }}>

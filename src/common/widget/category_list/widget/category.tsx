@@ -68,6 +68,7 @@ export function Category(props: { tabController: PagerController; tabList: reado
     <div
       ref={strip}
       data-testid="category-strip"
+      role="tablist"
       style={{
         position: 'relative',
         flex: 'none',
@@ -89,6 +90,10 @@ export function Category(props: { tabController: PagerController; tabList: reado
             data-index={index}
             data-tab-index={index}
             data-testid="category-tab"
+            role="tab"
+            aria-selected={index === selected}
+            aria-posinset={index + 1}
+            aria-setsize={props.tabList.length}
             data-selected={index === selected ? 'true' : 'false'}
             onClick={() => tabController.jumpToPage(index)}
             style={{
