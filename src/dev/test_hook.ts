@@ -74,12 +74,12 @@ export function installTestHook() {
     routeParams: () => nav.currentRoute()?.params ?? {},
     floatDataBench: async (runs: number, madeVoices: number) =>
       (await import('./float_data_bench')).timeFloatDataBuilds(runs, madeVoices),
-    store: async () => (await import('../common/database/expose_store')).exposeStoreForTests(),
+    store: async () => (await import('../common/database/database_util')).DatabaseUtil.instance(),
     /** A read-only query on the app's store as the app opens it; the rows as arrays. */
     sqlQuery: async (sql: string) =>
-      (await import('../common/database/expose_store')).exposeStoreForTests().readOnlyQuery(sql),
+      (await import('../common/database/database_util')).DatabaseUtil.instance().readOnlyQuery(sql),
     storeBench: async (runs: number, slowRuns: number) => {
-      const { timeStoreBench } = await import('../common/database/store_bench_runner');
+      const { timeStoreBench } = await import('./store_bench/store_bench_runner');
       const { appStoreDependencies } = await import('../common/database/app_store_dependencies');
       return timeStoreBench(appStoreDependencies(), runs, slowRuns);
     },

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
-import { standInSession } from '../../../common/network/stand_in_harness';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { wavDurationMs } from '../../../platform/audio_data';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
+import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
 import { TextEditingController } from '../../main/collect/text_editing_controller';
 import { type MadeVoice, MadeVoiceSaver, SAVE_FAILED_TOAST, SAVED_TITLE } from './made_voice_saver';
 import { savedFileName } from './saved_file_name';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
 import { EffectDetail, VoiceEffectResponse } from '../../../common/model';
-import { type FaultMode, standInSession } from '../../../common/network/stand_in_harness';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { NO_ANSWER_TOAST } from '../../../common/network/voice_http';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
+import { type FaultMode, standInSession } from '../../../test_setup/stand_in_harness.fixture';
 import { EffectParams } from './effect_params';
 import { FakeEffectPlayer } from './fake_effect_player.fixture';
 import {

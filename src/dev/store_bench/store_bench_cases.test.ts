@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sqlJsStoreDependencies } from './sqljs_store_dependencies';
+import { sqlJsStoreDependencies } from '../../common/database/sqljs_store_dependencies';
 import { openStoreBench, type StoreBenchForm, storeBenchCases } from './store_bench_cases';
 
 const forms: StoreBenchForm[] = ['store', 'driver'];

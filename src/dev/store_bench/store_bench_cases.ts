@@ -1,13 +1,13 @@
 // Timing cases of the local store, each in two forms: through DatabaseUtil and straight on the driver
 // with the same statements. Node (sql.js) and browser (wa-sqlite) runners time the same cases.
 
+import type { StoreDependencies } from '../../common/database/app_store_dependencies';
+import { catalogueReplacement, DatabaseUtil } from '../../common/database/database_util';
+import { CATALOGUE_FORM_PAGE, StoreSql, VOICE_LIST } from '../../common/database/store_tables';
+import { columnValues } from '../../common/database/store_values';
+import { EffectDetail } from '../../common/model/voice_effect_response';
 import { insertStatement } from '../../platform/sqlite/sql_statements';
 import type { SqliteDatabase } from '../../platform/sqlite/sqlite_driver';
-import { EffectDetail } from '../model/voice_effect_response';
-import type { StoreDependencies } from './app_store_dependencies';
-import { catalogueReplacement, DatabaseUtil } from './database_util';
-import { CATALOGUE_FORM_PAGE, StoreSql, VOICE_LIST } from './store_tables';
-import { columnValues } from './store_values';
 
 export interface StoreBench {
   readonly store: DatabaseUtil;
