@@ -4,11 +4,11 @@ import { AppCache, CacheKeys } from '../common/config/app_cache';
 import { overrideSettingsForTests } from '../common/config/settings';
 import { DatabaseUtil } from '../common/database/database_util';
 import { sqlJsStoreDependencies } from '../common/database/sqljs_store_dependencies';
+import { updateFloatWindow } from '../common/services/update_float_window';
 import { ToastUtil } from '../common/util/toast_util';
 import { buildFloatFolders } from './float_folders';
 import type { HistoryFolder, PackFolder } from './float_window_data';
 import { Systemwindow } from './systemwindow';
-import { updateFloatWindow } from './update_float_window';
 
 const TOKEN = 'float-folders-token';
 const CLIP_PAGE = '/v1/app/voice_file/page';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Log } from '../../../platform/logger';
-import { nav, registry } from '../../../platform/navigation/app_navigation';
+import { nav } from '../../../platform/navigation/app_navigation';
 import type { StackEntry } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/navigation/registry';
 import { u } from '../../../platform/screen_scale';
 import { BarrierColors } from './barrier_colors';
 import { ContentDialog } from './content_dialog';

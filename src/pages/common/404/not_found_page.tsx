@@ -1,6 +1,5 @@
 import { appTheme } from '../../../common/config/theme';
 import { nav } from '../../../platform/navigation/app_navigation';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 
 /** The page for names that are not in the route table. */
@@ -50,5 +49,3 @@ export function NotFoundPage() {
     </div>
   );
 }
-
-export const notFoundRoute: RouteModule = { Page: NotFoundPage };

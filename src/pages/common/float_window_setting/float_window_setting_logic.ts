@@ -1,12 +1,12 @@
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { SystemService } from '../../../common/services/system_service';
+import { recordPermissionChain } from '../../../common/util/record_permissions';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
 import type { FloatWindowData } from '../../../systemwindow/float_window_data';
 import { Systemwindow } from '../../../systemwindow/systemwindow';
-import { recordPermissionChain } from '../../home/voice_sheet/record_permissions';
 import { floatOverlay } from './float_overlay';
 import type { FloatWindowSettingState } from './float_window_setting_state';
 

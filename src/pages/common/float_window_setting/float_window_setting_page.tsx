@@ -5,10 +5,8 @@ import { CenterPage } from '../../../common/widget/center_page';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { FloatSwitchRow } from './float_switch_row';
-import { FloatWindowSettingBinding } from './float_window_setting_binding';
 import { FloatWindowSettingLogicKey } from './float_window_setting_logic';
 
 const IMAGES = '/assets/images';
@@ -93,8 +91,3 @@ export function FloatWindowSettingPage() {
     />
   );
 }
-
-export const floatWindowSettingRoute: RouteModule = {
-  Page: FloatWindowSettingPage,
-  binding: FloatWindowSettingBinding.dependencies,
-};

@@ -4,9 +4,7 @@ import { CenterPage } from '../../../common/widget/center_page';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
-import { HelpBinding } from './help_binding';
 import { HelpLogicKey } from './help_logic';
 
 /** The page shows at most this many groups. */
@@ -67,5 +65,3 @@ export function helpCard(name: string, address: string, title: string) {
     </button>
   );
 }
-
-export const helpRoute: RouteModule = { Page: HelpPage, binding: HelpBinding.dependencies };

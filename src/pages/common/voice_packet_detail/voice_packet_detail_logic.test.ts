@@ -8,15 +8,15 @@ import {
   VoiceFolderInfoResponse,
 } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { updateFloatWindow } from '../../../common/services/update_float_window';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { Log } from '../../../platform/logger';
-import { updateFloatWindow } from '../../../systemwindow/update_float_window';
 import { CollectLogic, CollectState } from '../../main/collect/collect_logic';
 import { VoicePacketDetailLogic } from './voice_packet_detail_logic';
 import { VoicePacketDetailState } from './voice_packet_detail_state';
 
-vi.mock('../../../systemwindow/update_float_window', () => ({ updateFloatWindow: vi.fn(async () => {}) }));
+vi.mock('../../../common/services/update_float_window', () => ({ updateFloatWindow: vi.fn(async () => {}) }));
 
 const envelope = <T>(data: T) => ({ code: 0, message: 'ok', data });
 

@@ -4,11 +4,9 @@ import { pageColumn } from '../../../common/widget/page_style';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { Rebuild, useBackHook, useEntry, useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { scale, u } from '../../../platform/screen_scale';
 import { PlatformWebView } from '../../../platform/web_view';
 import { providerOf } from './web_link_policy';
-import { WebViewBinding } from './webview_binding';
 import { PROGRESS_VIEW, type WebViewLogic, WebViewLogicKey } from './webview_logic';
 
 const SHEET_HEIGHT = 225;
@@ -201,5 +199,3 @@ function WebViewSheet({ logic }: { logic: WebViewLogic }) {
     </div>
   );
 }
-
-export const webViewRoute: RouteModule = { Page: WebViewPage, binding: WebViewBinding.dependencies };

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { savedFileName } from '../../../common/util/saved_file_name';
+import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { wavDurationMs } from '../../../platform/audio_data';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
 import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
-import { TextEditingController } from '../../main/collect/text_editing_controller';
 import { type MadeVoice, MadeVoiceSaver, SAVE_FAILED_TOAST, SAVED_TITLE } from './made_voice_saver';
-import { savedFileName } from './saved_file_name';
 
 const session = standInSession({ timeoutMs: 2000 });
 const PARAMS = '{"param1":"5.0","param2":"0.0","param3":"0.0","param4":"0.0","param5":"0.0","param6":"0.0"}';

@@ -1,9 +1,9 @@
 import { CenterPage } from '../../../common/widget/center_page';
-import { nav, registry } from '../../../platform/navigation/app_navigation';
+import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
 import { Logic } from '../../../platform/navigation/logic';
 import type { StackEntry } from '../../../platform/navigation/navigator';
-import { registryKey } from '../../../platform/navigation/registry';
+import { registry, registryKey } from '../../../platform/navigation/registry';
 import { VoiceMakePage } from '../../main/collect/voice_make_page';
 
 /** The made-voice page keeps nothing of its own: its list belongs to the favourites controller. */

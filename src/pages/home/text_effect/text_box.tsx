@@ -1,7 +1,7 @@
 import { type FormEvent, useRef, useState } from 'react';
+import type { TextEditingController } from '../../../common/util/text_editing_controller';
 import { characterCount, limitCharacters } from '../../../common/util/text_limit';
 import { u } from '../../../platform/screen_scale';
-import type { TextEditingController } from '../../main/collect/text_editing_controller';
 
 /** The most characters the text may have, counted as the user sees them. */
 const MAX_TEXT_CHARACTERS = 40;

@@ -1,6 +1,8 @@
 import type { EffectDetail } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { addLoading } from '../../../common/util/dialog/dialog_util';
+import { PlayingStatus } from '../../../common/util/playing_status';
+import { defaultSaveName } from '../../../common/util/saved_file_name';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { indicatorOffset } from '../../../common/widget/effect_grid';
 import { openShare } from '../../../common/widget/share_sheet';
@@ -11,8 +13,7 @@ import type { Unsubscribe } from '../../../platform/listeners';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
-import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
-import { PlayingStatus } from '../voice_effect/voice_effect_state';
+import { MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import { sentSpeed, type TextEffectState } from './text_effect_state';
 
 /** What the page needs of its audio player. */

@@ -6,10 +6,8 @@ import { SendSaveButtons } from '../../../common/widget/send_save_buttons';
 import { TRButton } from '../../../common/widget/tr_button';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { Rebuild, useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { TextBox } from './text_box';
-import { TextEffectBinding } from './text_effect_binding';
 import { type TextEffectLogic, TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
 import { MAX_SPEED, MIN_SPEED, shownSpeed } from './text_effect_state';
 import { TextEffectWidget, TimbreScrollIndicator } from './text_effect_widget';
@@ -144,5 +142,3 @@ export function TextEffectPage() {
     />
   );
 }
-
-export const textEffectRoute: RouteModule = { Page: TextEffectPage, binding: TextEffectBinding.dependencies };

@@ -1,9 +1,9 @@
 import type { EffectDetail } from '../../../common/model';
+import { PlayingStatus } from '../../../common/util/playing_status';
+import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
 import { Listeners } from '../../../platform/listeners';
-import { TextEditingController } from '../../main/collect/text_editing_controller';
-import { PlayingStatus } from '../voice_effect/voice_effect_state';
 
 /** Speech speed bounds of the slider. */
 export const MIN_SPEED = 1;

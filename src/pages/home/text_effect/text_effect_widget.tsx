@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { EffectDetail } from '../../../common/model';
 import { DateUtil } from '../../../common/util/date_util';
+import { PlayingStatus } from '../../../common/util/playing_status';
 import {
   EffectCard,
   EffectChooserHeader,
@@ -12,7 +13,6 @@ import type { PagerController } from '../../../common/widget/pager_controller';
 import { usePagerPage } from '../../../common/widget/swipe_pager';
 import { Rebuild } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { PlayingStatus } from '../voice_effect/voice_effect_state';
 import { type TextEffectLogic, TextEffectViews } from './text_effect_logic';
 
 const LABELS = ['男声音色', '女生音色'] as const;

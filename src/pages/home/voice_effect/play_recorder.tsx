@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { DateUtil } from '../../../common/util/date_util';
+import { PlayingStatus } from '../../../common/util/playing_status';
 import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
 import { useRebuild } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
 import { type VoiceEffectLogic, VoiceEffectViews } from './voice_effect_logic';
-import { PlayingStatus } from './voice_effect_state';
 
 const TIME_STYLE = { flex: 'none', fontSize: u(14), color: '#333333' } as const;
 

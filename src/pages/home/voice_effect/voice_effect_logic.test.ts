@@ -4,6 +4,7 @@ import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dep
 import { EffectDetail, VoiceEffectResponse } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { NO_ANSWER_TOAST } from '../../../common/network/voice_http';
+import { PlayingStatus } from '../../../common/util/playing_status';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
@@ -19,7 +20,7 @@ import {
   PLAIN_VOICE_TOAST,
   VoiceEffectLogic,
 } from './voice_effect_logic';
-import { EffectTab, PlayingStatus, progressValues, VoiceEffectState } from './voice_effect_state';
+import { EffectTab, progressValues, VoiceEffectState } from './voice_effect_state';
 
 const session = standInSession({ timeoutMs: 2000 });
 const TAKE = '/CACHE/take.wav';

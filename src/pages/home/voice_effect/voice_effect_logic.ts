@@ -2,6 +2,8 @@ import { DatabaseUtil } from '../../../common/database/database_util';
 import type { EffectDetail } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { addLoading } from '../../../common/util/dialog/dialog_util';
+import { PlayingStatus } from '../../../common/util/playing_status';
+import { defaultSaveName, savedFileName } from '../../../common/util/saved_file_name';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { openShare } from '../../../common/widget/share_sheet';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
@@ -11,15 +13,13 @@ import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
-import { defaultSaveName, MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
-import { savedFileName } from '../make_file/saved_file_name';
+import { MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import { indicatorOffset } from './effect_grid';
 import { EffectParams, type EffectValues, ZERO_VALUES } from './effect_params';
 import { isRecordingPath } from './recording_path';
 import {
   EffectTab,
   type ParamNumber,
-  PlayingStatus,
   progressValues,
   setProgressOf,
   setProgressValues,

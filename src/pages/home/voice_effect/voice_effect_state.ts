@@ -1,13 +1,10 @@
 import type { EffectDetail } from '../../../common/model';
+import { PlayingStatus } from '../../../common/util/playing_status';
+import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
 import { Listeners } from '../../../platform/listeners';
-import { TextEditingController } from '../../main/collect/text_editing_controller';
 import type { EffectValues } from './effect_params';
-
-/** The player's flag: 0 nothing plays (also after completion), 1 playing, 2 paused. */
-export const PlayingStatus = { stopped: 0, playing: 1, paused: 2 } as const;
-export type PlayingStatus = (typeof PlayingStatus)[keyof typeof PlayingStatus];
 
 /** The tabs of the effect chooser. */
 export const EffectTab = { male: 0, female: 1 } as const;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
+import { packSizeText } from '../../../common/widget/voice_packet_card';
 import { deleteQuestion } from './delete_confirm';
 import { madeVoiceSubtitle } from './voice_make_card';
-import { packSizeText } from './voice_packet_card';
 
 describe('favourites card texts', () => {
   it.each([

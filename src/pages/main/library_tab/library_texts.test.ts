@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { VoiceCollectPacketModel, VoiceFolderInfoModel } from '../../../common/model';
 import { clipCountText } from '../../../common/widget/category_list/widget/item_card';
+import { packSizeText, previewLines } from '../../../common/widget/voice_packet_card';
 import { clipContentText, likeLabel } from '../../common/voice_packet_detail/widget/info_card';
-import { packSizeText, previewLines } from '../collect/voice_packet_card';
 import { entryCardsFor } from '../home/widget/entry';
 
 function pack(files: unknown) {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { appTheme } from '../../../common/config/theme';
+import { AppBar } from '../../../common/widget/app_bar';
 import { registry } from '../../../platform/navigation/registry';
 import { safeTop, u } from '../../../platform/screen_scale';
 import { LibraryTabView } from '../library_tab/library_tab_view';
 import { VoicePacketLogic, VoicePacketLogicKey, VoicePacketState } from './voice_packet_logic';
-import { AppBar } from './widget/app_bar';
 
 /** The voice-pack tab: the search box, banners and the category area. */
 export default function VoicePacketPage() {

@@ -1,8 +1,8 @@
 import { type FormEvent, useRef } from 'react';
+import { SEARCH_BOX_STYLE, SEARCH_HINT, SearchIcon } from '../../../common/widget/app_bar';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { SEARCH_BOX_STYLE, SEARCH_HINT, SearchIcon } from '../../main/voice_packet/widget/app_bar';
 import type { SearchLogic } from './search_logic';
 
 /** The search page's bar: the field, focused at once and submitted by the keyboard's search key, and "取消". */

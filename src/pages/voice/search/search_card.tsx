@@ -1,7 +1,7 @@
 import type { VoiceCollectPacketModel } from '../../../common/model';
 import { openPackDetail } from '../../../common/widget/category_list/widget/item_card';
+import { PackCardContent } from '../../../common/widget/voice_packet_card';
 import { u } from '../../../platform/screen_scale';
-import { PackCardContent } from '../../main/collect/voice_packet_card';
 
 /**
  * One found pack: the favourite-pack card's content with no space above the cover, a text column 215 wide

@@ -2,10 +2,8 @@ import { identityKey } from '../../../common/util/identity_key';
 import { pageColumn } from '../../../common/widget/page_style';
 import { PullUpList } from '../../../common/widget/pull_up_list';
 import { useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { SearchAppBar } from './search_appbar';
-import { SearchBinding } from './search_binding';
 import { SearchCard } from './search_card';
 import type { SearchLogic } from './search_logic';
 import { SearchLogicKey } from './search_logic';
@@ -67,5 +65,3 @@ export function SearchPage() {
     </div>
   );
 }
-
-export const searchRoute: RouteModule = { Page: SearchPage, binding: SearchBinding.dependencies };

@@ -1,12 +1,7 @@
-import type { VoiceCollectPacketModel } from '../../../common/model';
-import { cacheImagePlace } from '../../../common/util/cache_image';
-import {
-  CountsLine,
-  clipCountText,
-  ONE_LINE,
-  openPackDetail,
-} from '../../../common/widget/category_list/widget/item_card';
-import { u } from '../../../platform/screen_scale';
+import { u } from '../../platform/screen_scale';
+import type { VoiceCollectPacketModel } from '../model';
+import { cacheImagePlace } from '../util/cache_image';
+import { CountsLine, clipCountText, ONE_LINE, openPackDetail } from './category_list/widget/item_card';
 
 /** A pack's size in MB: size / 1000 in its shortest exact decimal form, at least one decimal place. */
 export function packSizeText(size: number): string {

@@ -1,7 +1,7 @@
-import { appTheme } from '../../../../common/config/theme';
-import { SvgIcon } from '../../../../common/widget/svg_icon';
-import { nav } from '../../../../platform/navigation/app_navigation';
-import { u } from '../../../../platform/screen_scale';
+import { nav } from '../../platform/navigation/app_navigation';
+import { u } from '../../platform/screen_scale';
+import { appTheme } from '../config/theme';
+import { SvgIcon } from './svg_icon';
 
 const SEARCH_ICON = 'assets/images/search.png';
 export const SEARCH_HINT = '输入关键词搜索语音包';
