@@ -78,7 +78,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 }
 
 /** Reads from the stand-in servers' control API ("log", "state?token=..."). */
-export async function controlGet<T>(path: string): Promise<T> {
+async function controlGet<T>(path: string): Promise<T> {
   return (await fetch(`${inject('apiBase')}/__control/${path}`)).json() as Promise<T>;
 }
 

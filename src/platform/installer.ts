@@ -9,7 +9,7 @@ import {
   type PackageDownloadOptions,
 } from './plugins/installer/definitions';
 
-export type { DownloadEvent, DownloadStatus, PackageDownloadOptions } from './plugins/installer/definitions';
+export type { DownloadEvent, PackageDownloadOptions } from './plugins/installer/definitions';
 
 /** A download event as the native side sent it; null when it cannot be read. */
 export function readDownloadEvent(raw: unknown): DownloadEvent | null {
@@ -50,16 +50,6 @@ export async function downloadPackage(
 
 function validDownloadId(id: unknown): number | null {
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
-/** Android: the id of the last download, or null. */
-export async function lastDownloadId(): Promise<number | null> {
-  try {
-    return validDownloadId((await Installer.lastDownloadId()).id);
-  } catch (error) {
-    Log.warning('last download not read: ', String(error));
-    return null;
-  }
 }
 
 /** Android: installs a downloaded package. */

@@ -7,7 +7,7 @@ const TICK_MS = 50;
 const DOTS = [1, 2, 3] as const;
 
 /** The highlighted dot: the rounded step from 1 to 3 over each one-second cycle. */
-export function highlightedDot(elapsedMs: number): number {
+function highlightedDot(elapsedMs: number): number {
   const t = (elapsedMs % CYCLE_MS) / CYCLE_MS;
   return Math.round(1 + 2 * t);
 }

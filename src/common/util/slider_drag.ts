@@ -22,7 +22,7 @@ export interface SliderCallbacks {
 }
 
 /** Horizontal movement (CSS pixels) after which a press becomes a drag; a tap without it changes nothing. */
-export const DRAG_SLOP_PX = 3;
+const DRAG_SLOP_PX = 3;
 
 /**
  * One pointer's drag on a slider. `value()` gives the value the owner built the slider with last, so that

@@ -1,5 +1,5 @@
 export type ToastGravity = 'top' | 'center' | 'bottom';
-export type ToastKind = 'success' | 'failure';
+type ToastKind = 'success' | 'failure';
 
 export interface ToastContent {
   readonly id: number;
@@ -10,7 +10,7 @@ export interface ToastContent {
   readonly gravity: ToastGravity;
 }
 
-export const TOAST_FADE_MS = 350;
+const TOAST_FADE_MS = 350;
 export const TOAST_SHOWN_MS = 2000;
 /** From appearing to removal: shown time plus the fade-out. */
 export const TOAST_LIFETIME_MS = TOAST_SHOWN_MS + TOAST_FADE_MS + 10;
@@ -51,15 +51,15 @@ class Toaster {
 
 export const fToast = new Toaster();
 
-export function toast(icon: string, text: string, color: string, kind: ToastKind, gravity: ToastGravity) {
+function toast(icon: string, text: string, color: string, kind: ToastKind, gravity: ToastGravity) {
   return { icon: `assets/icons/common/${icon}.svg`, text, color, kind, gravity };
 }
 
-export function sToast(text: string, gravity: ToastGravity) {
+function sToast(text: string, gravity: ToastGravity) {
   fToast.enqueue(toast('success', text, SUCCESS_COLOR, 'success', gravity));
 }
 
-export function wToast(text: string, gravity: ToastGravity) {
+function wToast(text: string, gravity: ToastGravity) {
   fToast.enqueue(toast('warning', text, FAILURE_COLOR, 'failure', gravity));
 }
 

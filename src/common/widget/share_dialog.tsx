@@ -9,7 +9,7 @@ import { BarrierColors, showAnimationDialog, TransitionType } from '../util/dial
 /** 0 the chat app WeChat, 1 the chat app QQ. */
 export type ChatApp = 0 | 1;
 
-export const SEND_HINT = '点击APP中的"按住说活"或者"语音发送"，即可发送或录音';
+const SEND_HINT = '点击APP中的"按住说活"或者"语音发送"，即可发送或录音';
 
 /** Shows the send dialog for chat app `type`; completes when it closes. */
 export function shareDialog(type: ChatApp): Promise<unknown> {
@@ -43,7 +43,7 @@ function SendDialog(props: { type: ChatApp }) {
 }
 
 /** Asks the system to open `link`; a refusal fails with "Could not launch " and the link. */
-export async function canLunch(link: string): Promise<void> {
+async function canLunch(link: string): Promise<void> {
   if (!(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
 }
 
@@ -52,7 +52,7 @@ function launch(link: string) {
 }
 
 /** How to send from the chat app, and the button that switches to it. */
-export function ShareTimeCard(props: { type: ChatApp }) {
+function ShareTimeCard(props: { type: ChatApp }) {
   const entry = useEntry();
   const lunchAndPlay = () => {
     if (props.type === 0) {

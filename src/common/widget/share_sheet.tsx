@@ -5,7 +5,7 @@ import { bottomSheet } from '../util/dialog/dialog_util';
 import { type ChatApp, shareDialog } from './share_dialog';
 
 /** Height of the share sheet in design units. */
-export const SHARE_SHEET_HEIGHT = 190;
+const SHARE_SHEET_HEIGHT = 190;
 
 const SHARE_BUTTONS = [
   { icon: 'assets/images/share_wechat.png', testId: 'share-wechat' },

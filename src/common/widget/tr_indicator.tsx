@@ -11,9 +11,9 @@ const SLOT_COLOR = '#EEEEEE';
 /** Height of the empty-list box inside a larger scroll view, where nothing bounds it. */
 const SLIVER_EMPTY_HEIGHT = 200;
 
-export const LOADING_TEXT = '正在加载...';
-export const FAILED_TEXT = '好像出现了问题呢？';
-export const EMPTY_TEXT = '暂无数据！';
+const LOADING_TEXT = '正在加载...';
+const FAILED_TEXT = '好像出现了问题呢？';
+const EMPTY_TEXT = '暂无数据！';
 
 const IOS_SPOKES = Array.from({ length: 8 }, (_, i) => i);
 /** The iOS spinner's radius: it keeps its own size whatever box it is placed in. */

@@ -38,7 +38,7 @@ const MADE_VOICES = 1000;
 const CATALOGUE_SIZE = 100;
 const FIRST_SAVE_MS = 1_767_225_600_000;
 
-export function benchVoiceRow(index: number) {
+function benchVoiceRow(index: number) {
   const fileName = `bench_${index}.mp3`;
   return {
     voice_name: `变声 ${index}`,
@@ -51,7 +51,7 @@ export function benchVoiceRow(index: number) {
   };
 }
 
-export function benchEffects(count: number): EffectDetail[] {
+function benchEffects(count: number): EffectDetail[] {
   return Array.from({ length: count }, (_, index) =>
     EffectDetail.fromJson({
       id: index + 1,

@@ -18,11 +18,6 @@ export function useEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
-/** The route parameters of the entry the view is built in. */
-export function useRouteParams(): Readonly<Record<string, string>> {
-  return useContext(EntryContext)?.params ?? {};
-}
-
 /**
  * Finds a controller by type (creating a lazily registered one) and rebuilds on its updates. A view finds
  * the controller its own route registered before any other of the type. It keeps the controller it found

@@ -1,7 +1,7 @@
 import { u } from '../../../platform/screen_scale';
 import { TRButton } from '../../widget/tr_button';
 
-export const DIALOG_DIVIDER = '#E7E7E7';
+const DIALOG_DIVIDER = '#E7E7E7';
 
 export interface DialogButtonSpec {
   readonly title: string;

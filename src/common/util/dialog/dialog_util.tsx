@@ -14,9 +14,7 @@ import { TransitionType } from './transition_type';
 export { BarrierColors } from './barrier_colors';
 export {
   closeDialogIfGranted,
-  data,
   type PermissionConfirm,
-  type PermissionDialogHandle,
 } from './permission_dialog';
 export type { PrivacyDialogSource } from './privacy_dialog';
 export { TransitionType } from './transition_type';

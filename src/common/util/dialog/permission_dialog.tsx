@@ -7,7 +7,7 @@ import { SvgIcon } from '../../widget/svg_icon';
 import { TRButton } from '../../widget/tr_button';
 import { NoPopScope } from '../pop_scope';
 
-export interface PermissionKind {
+interface PermissionKind {
   readonly icon: string;
   readonly title: string;
   readonly subTitle: string;
@@ -15,7 +15,7 @@ export interface PermissionKind {
 }
 
 /** The texts of the permission dialog, indexed by kind number. */
-export const data: readonly PermissionKind[] = [
+const data: readonly PermissionKind[] = [
   {
     icon: 'assets/images/common/phone.png',
     title: '申请电话权限',
@@ -61,7 +61,7 @@ export const data: readonly PermissionKind[] = [
 ];
 
 /** The dialog a confirm callback belongs to. */
-export interface PermissionDialogHandle {
+interface PermissionDialogHandle {
   readonly entry: StackEntry;
   /** Closes this dialog when the permission answer is "granted"; answers whether it closed. */
   readonly closeIfGranted: (status: string) => boolean;

@@ -23,8 +23,8 @@ export interface PrivacyDialogSource {
   onAgreed(): void;
 }
 
-export const AGREEMENT_TITLE = '鸣珂变声器用户注册服务协议';
-export const PRIVACY_TITLE = '鸣珂变声器隐私政策';
+const AGREEMENT_TITLE = '鸣珂变声器用户注册服务协议';
+const PRIVACY_TITLE = '鸣珂变声器隐私政策';
 
 const NOTICE = [
   '首先非常感谢您对鸣珂变声器的信任和支持！',

@@ -11,7 +11,7 @@ import { floatOverlay } from './float_overlay';
 import type { FloatWindowSettingState } from './float_window_setting_state';
 
 /** The overlay's data set could not be built: nothing is sent. */
-export class FloatDataError extends Error {
+class FloatDataError extends Error {
   override readonly name = 'FloatDataError';
 }
 

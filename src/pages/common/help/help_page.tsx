@@ -44,7 +44,7 @@ function HelpSection({ group, last }: { group: VoiceHelpItems; last: boolean }) 
 }
 
 /** One entry: a tap opens its address in the web page, titled with the group's name. */
-export function helpCard(name: string, address: string, title: string) {
+function helpCard(name: string, address: string, title: string) {
   return (
     <button
       key={`${name}\n${address}`}

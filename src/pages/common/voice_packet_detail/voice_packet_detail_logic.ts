@@ -14,7 +14,7 @@ import type { VoicePacketDetailState } from './voice_packet_detail_state';
 import { FileRepository } from './widget/file_source';
 
 /** The pack id a route carries: a decimal whole number, else none. */
-export function packIdOf(text: string | undefined): number | null {
+function packIdOf(text: string | undefined): number | null {
   return isDecimalId(text) ? Number(text) : null;
 }
 

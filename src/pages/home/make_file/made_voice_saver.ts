@@ -18,7 +18,7 @@ export const SAVE_FAILED_TOAST = '保存失败，请重试～';
 export const SAVED_TITLE = '录音保存成功';
 
 /** Where a made voice was made: 0 the voice-effect page, 1 the text-to-speech page. */
-export type FormPage = 0 | 1;
+type FormPage = 0 | 1;
 
 /** One voice to keep as a made voice. */
 export interface MadeVoice {

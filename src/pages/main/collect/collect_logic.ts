@@ -13,9 +13,7 @@ import { CollectListType, type CollectState, type PlayableRow } from './collect_
 
 export {
   CollectListType,
-  type CollectPlayer,
   CollectState,
-  type CollectStateOptions,
   type PlayableRow,
 } from './collect_state';
 

@@ -36,7 +36,7 @@ function escapeAttribute(text: string): string {
 }
 
 /** The page's HTML with its address as the base of relative links and the link guard first. */
-export function guardedDocument(html: string, address: string): string {
+function guardedDocument(html: string, address: string): string {
   return `<!doctype html><base href="${escapeAttribute(address)}">${LINK_GUARD}${html}`;
 }
 
@@ -191,7 +191,7 @@ async function reachableWithoutReading(address: string): Promise<boolean> {
 }
 
 /** Browser implementation: each web view is an iframe inside the element marked with its view id. */
-export class AppWebViewWeb extends WebPlugin implements AppWebViewPlugin {
+class AppWebViewWeb extends WebPlugin implements AppWebViewPlugin {
   private readonly views = new Map<string, IframeWebView>();
 
   async create(options: {

@@ -5,8 +5,8 @@ import { SvgIcon } from '../../../../common/widget/svg_icon';
 import { u } from '../../../../platform/screen_scale';
 import type { VoicePacketDetailLogic } from '../voice_packet_detail_logic';
 
-export const DISCLAIMER = '仅供娱乐之用，如有任何违法行为后果自负';
-export const RANKING_HINT = '点赞和收藏可以提高语音包排名';
+const DISCLAIMER = '仅供娱乐之用，如有任何违法行为后果自负';
+const RANKING_HINT = '点赞和收藏可以提高语音包排名';
 export const FAV_ICON = 'assets/images/fav.png';
 export const UN_FAV_ICON = 'assets/images/un_fav.png';
 const LIKE_ICON = 'assets/images/like.png';
