@@ -49,6 +49,31 @@ describe('floating-window page', () => {
     await close();
   });
 
+  it('a help row with a long title stays on the screen and ends its title with an ellipsis', async () => {
+    const { page, close } = await openApp(browser());
+    const long = '悬浮窗如何在聊天软件中使用并且发送变声后的语音给好友听一听'.repeat(2);
+    await page.route('**/v1/app/setting/floating_windows/help*', (route) =>
+      route.fulfill({
+        json: { code: 0, message: 'ok', data: { items: [{ name: long, value: 'https://help.test/1' }] } },
+      }),
+    );
+    await appHook(page, 'push', '/floatWindow');
+    const row = page.getByTestId('float-help-row');
+    await row.waitFor();
+    // measured against the page itself, which may still be sliding in
+    const overflow = await row.evaluate(
+      (el) =>
+        el.getBoundingClientRect().right -
+        (el.closest('[data-testid="float-window-page"]') as HTMLElement).getBoundingClientRect().right,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    const title = row.getByText(long);
+    expect(
+      await title.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth]),
+    ).toEqual(['ellipsis', true]);
+    await close();
+  });
+
   it('switching on opens the overlay and answers its requests; switching off hides it and answers no more', async () => {
     const deviceId = 'e2e-float-window';
     await controlPost('seed', { token: await tokenOf(deviceId), favouritePacks: 2 });

@@ -69,7 +69,10 @@ describe('home and voice-pack tabs', () => {
     await expect.poll(held).toBe('30');
     expect((await gridPages()).filter((p) => p.startsWith('6:'))).toEqual(['6:1', '6:2', '6:3']);
     await scrollToEnd(grid, 'start');
-    expect(await grid.getByTestId('pack-card').first().getByTestId('clip-count').innerText()).toBe('共23条');
+    // the rows at the start are built again after the scroll
+    await expect
+      .poll(() => grid.getByTestId('pack-card').first().getByTestId('clip-count').innerText())
+      .toBe('共23条');
 
     await tab.getByTestId('category-tab').getByText('新品').click();
     await expect.poll(() => tab.getByTestId('category-grid-7').innerText()).toBe('暂无数据！');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, openApp, requestLog, scrollToEnd } from './support/app';
+import { appHook, controlPost, openApp, requestLog, scrollToEnd } from './support/app';
 import { requestsTo, scrollUntil, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -27,6 +27,28 @@ const playingRows = (detail: ReturnType<Page['locator']>) =>
     );
 
 describe('pack detail', () => {
+  it.each([
+    ['loadingFirst', { mode: 'delay', delayMs: 3000 }],
+    ['firstFailed', { mode: 'status500' }],
+  ])('the %s slot fills the height below the info card with its grey box', async (status, fault) => {
+    await controlPost('fault', { path: CLIPS, times: 1, ...fault });
+    const { page, close } = await openApp(browser());
+    const detail = await openFeaturedPack(page);
+    const slot = detail.locator(`[data-testid="list-status"][data-status="${status}"]`);
+    await slot.waitFor();
+    const [slotHeight, boxHeight, margin] = await slot.evaluate((el) => {
+      const box = el.firstElementChild as HTMLElement;
+      return [
+        (el as HTMLElement).offsetHeight,
+        box.offsetHeight,
+        Number.parseFloat(getComputedStyle(box).marginTop),
+      ];
+    });
+    expect(slotHeight).toBeGreaterThan(200);
+    expect(boxHeight).toBeCloseTo(slotHeight - margin, 0);
+    await close();
+  });
+
   it('a card opens the pack by its id; its 23 clips load 10, 10 and 3', async () => {
     const { page, close } = await openApp(browser());
     const detail = await openFeaturedPack(page);

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, appHook, controlPost, openApp } from './support/app';
-import { requestCount, requestsOf, stackNames, startSuite, systemwindowMethods } from './support/suite';
+import {
+  barFill,
+  requestCount,
+  requestsOf,
+  stackNames,
+  startSuite,
+  systemwindowMethods,
+} from './support/suite';
 
 const browser = startSuite();
 const TIMBRES = '/v1/app/voice_effect/text/list';
@@ -76,6 +83,51 @@ describe('text-to-speech page', () => {
     await input.fill('👨‍👩‍👧‍👦'.repeat(41));
     expect(await input.inputValue()).toBe('👨‍👩‍👧‍👦'.repeat(40));
     expect(await body.getByTestId('text-effect-counter').innerText()).toBe('40/40');
+    await close();
+  });
+
+  it('fills the scroll indicator for timbre grids that cannot scroll, on either tab', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    const bar = body.getByTestId('text-effect-indicator-bar');
+    for (const grid of await body.getByTestId('text-effect-grid').all()) {
+      expect(await grid.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(1);
+    }
+    await expect.poll(() => barFill(bar)).toBe(1);
+    await body.getByTestId('text-effect-tab-girl').click();
+    await expect
+      .poll(() => body.getByTestId('text-effect-tab-girl').getAttribute('data-selected'))
+      .toBe('true');
+    expect(await barFill(bar)).toBe(1);
+    await close();
+  });
+
+  it('refuses a 41st character typed or committed inside a full text: the text and the caret stay', async () => {
+    const { page, close } = await openApp(browser());
+    const body = await openTextEffect(page);
+    const input = body.getByTestId('text-effect-input');
+    const full = `${'变'.repeat(39)}尾`;
+    await input.click();
+    await page.keyboard.insertText(full);
+    await page.keyboard.press('Control+Home');
+    await page.keyboard.type('X');
+    const caret = () => input.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]);
+    expect([await input.inputValue(), await caret()]).toEqual([full, [0, 0]]);
+
+    await page.keyboard.press('ArrowRight');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.insertText', { text: '你' });
+    await expect.poll(() => input.inputValue()).toBe(full);
+    expect(await caret()).toEqual([1, 1]);
+    expect(await body.getByTestId('text-effect-counter').innerText()).toBe('40/40');
+
+    // with room for one, a committed word keeps what fits and the caret follows it
+    await page.keyboard.press('Backspace');
+    await cdp.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 });
+    await cdp.send('Input.insertText', { text: '你好' });
+    await expect.poll(() => input.inputValue()).toBe(`你${full.slice(1)}`);
+    expect(await caret()).toEqual([1, 1]);
     await close();
   });
 

@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, type LoggedRequest, openApp } from './support/app';
-import { recordTake, requestsOf, startSuite } from './support/suite';
+import { apiData, appHook, type LoggedRequest, openApp } from './support/app';
+import { barFill, recordTake, requestsOf, startSuite, wheelToEnd } from './support/suite';
 
 const browser = startSuite();
 const TICKET_PATH = '/v1/app/effect_voice/ticket/get';
 const CREATE_PATH = '/v1/app/effect_voice/voice/create';
+const EFFECT_LIST = '/v1/app/voice_effect/voice/list';
 
 /** Records a take of about 3 s in the open recording sheet and taps "去变音". */
 async function recordAndGo(page: Page) {
@@ -97,7 +98,17 @@ describe('voice-effect page', () => {
     await waitForPlaying(page, 'recording');
     const uploads = await requestsOf('/v1/app/effect_voice/voice/file');
     expect(uploads).toHaveLength(2);
+    // The plain voice is current again: its values show, a slider creates nothing, saving asks for an effect.
+    expect(await page.getByTestId('param-value-1').innerText()).toBe('0');
     await dragSlider(page, page.getByTestId('param-slider-2'));
+    await expect.poll(() => page.getByTestId('toast').innerText()).toBe('原声无法自定义参数');
+    await page.getByTestId('effect-save').click();
+    // toasts queue, each shown for 2 s
+    await expect
+      .poll(() => page.getByTestId('toast').innerText(), { timeout: 6000 })
+      .toBe('请选择音效后保存');
+    expect(await requestsOf(CREATE_PATH)).toHaveLength(2);
+    await page.locator('[data-testid="effect-card"][data-tab="0"][data-id="2"]').click();
     await expect.poll(async () => (await requestsOf(CREATE_PATH)).length).toBe(3);
     const third = (await requestsOf(CREATE_PATH))[2];
     // The stand-in numbers uploads from 1001 after a reset.
@@ -132,6 +143,40 @@ describe('voice-effect page', () => {
     // Female effect 9 ("御姐") has pitch 3.
     await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
     await expect.poll(() => page.getByTestId('param-value-1').innerText()).toBe('3');
+    await close();
+  });
+
+  it("the scroll indicator shows the shown grid's own offset, and the whole track at its end", async () => {
+    // a catalogue whose grids scroll: 16 male effects, 13 female ones
+    const { items } = await apiData<{ items: { id: number; effect_type: number }[] }>(EFFECT_LIST);
+    const more = (type: number, count: number, from: number) => {
+      const model = items.filter((item) => item.effect_type === type).at(-1);
+      return Array.from({ length: count }, (_, i) => ({ ...model, id: from + i }));
+    };
+    const catalogue = [...items, ...more(1, 10, 100), ...more(2, 7, 200)];
+    const { page, close } = await openApp(browser());
+    await page.route(`**${EFFECT_LIST}*`, (route) =>
+      route.fulfill({ json: { code: 0, message: 'ok', data: { items: catalogue } } }),
+    );
+    await appHook(page, 'push', '/voiceEffect');
+    const bar = page.getByTestId('effect-scroll-bar');
+    const grids = [page.getByTestId('effect-grid-0'), page.getByTestId('effect-grid-1')];
+    await page.locator('[data-testid="effect-card"][data-tab="1"]').first().waitFor();
+    // both grids hold more cards than the box shows
+    for (const grid of grids)
+      expect(await grid.evaluate((el) => el.scrollWidth > el.clientWidth + 1)).toBe(true);
+    await expect.poll(() => barFill(bar)).toBeCloseTo(10 / 60, 2);
+    await wheelToEnd(page, grids[0]);
+    await expect.poll(() => barFill(bar)).toBe(1);
+
+    await page.getByTestId('effect-tab-1').click();
+    await expect.poll(() => barFill(bar)).toBeCloseTo(10 / 60, 2);
+    await wheelToEnd(page, grids[1]);
+    await expect.poll(() => barFill(bar)).toBe(1);
+    // back on the male tab its grid is still at its end, and the bar says so
+    await page.getByTestId('effect-tab-0').click();
+    await expect.poll(() => page.getByTestId('effect-tab-0').getAttribute('data-selected')).toBe('true');
+    expect(await barFill(bar)).toBe(1);
     await close();
   });
 });

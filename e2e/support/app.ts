@@ -20,6 +20,8 @@ export interface OpenOptions {
    * something else start without them).
    */
   startupPrompts?: boolean;
+  /** A touch screen, for gestures driven with `e2e/support/touch.ts` (default false). */
+  touch?: boolean;
 }
 
 export interface AppSession {
@@ -48,6 +50,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 375, height: 667 },
     permissions: options.microphone === false ? [] : ['microphone'],
+    hasTouch: options.touch === true,
   });
   const seed = {
     platform: options.platform ?? null,

@@ -87,3 +87,29 @@ export async function recordTake(page: Page, ms: number): Promise<Locator> {
   await expect.poll(() => sheet.getAttribute('data-status')).toBe('2');
   return sheet;
 }
+
+/** The share of its track that a scroll indicator's bar fills, from 0 to 1. */
+export function barFill(bar: Locator): Promise<number> {
+  return bar.evaluate((el) => {
+    const track = el.parentElement?.getBoundingClientRect().width ?? 0;
+    return track === 0 ? 0 : Math.round((el.getBoundingClientRect().width / track) * 1000) / 1000;
+  });
+}
+
+/** Scrolls a sideways grid with the mouse wheel over it until it is at its end, never wheeling past it. */
+export async function wheelToEnd(page: Page, grid: Locator): Promise<void> {
+  const left = () => grid.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
+  await expect
+    .poll(async () => {
+      const before = await left();
+      if (before >= 1) {
+        // measured each time: the grid may still be sliding into view
+        const box = await grid.boundingBox();
+        if (!box) throw new Error('grid not on screen');
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(Math.min(before, 50), 0);
+      }
+      return (await left()) < 1;
+    })
+    .toBe(true);
+}

@@ -48,13 +48,17 @@ export async function lockPortrait(): Promise<boolean> {
 
 let appClosed = false;
 
-/** Closes the app; the browser build only marks it closed. */
+/** Closes the app; the browser build only marks it closed. iOS has no such call: the app stays open. */
 export async function exitApp(): Promise<void> {
-  if (isNative()) {
-    await App.exitApp();
+  if (!isNative()) {
+    appClosed = true;
     return;
   }
-  appClosed = true;
+  try {
+    await App.exitApp();
+  } catch (error) {
+    Log.warning('app not closed: ', String(error));
+  }
 }
 
 /** Browser build: whether the app has asked to be closed. */

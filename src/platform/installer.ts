@@ -52,6 +52,16 @@ function validDownloadId(id: unknown): number | null {
   return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
+/** Android: the id of the last download, or null. */
+export async function lastDownloadId(): Promise<number | null> {
+  try {
+    return validDownloadId((await Installer.lastDownloadId()).id);
+  } catch (error) {
+    Log.warning('last download not read: ', String(error));
+    return null;
+  }
+}
+
 /** Android: installs a downloaded package. */
 export async function installDownload(downloadId: number): Promise<void> {
   try {

@@ -56,29 +56,56 @@ describe('slider drag', () => {
     return { drag, events, valueAt: (x: number) => Math.round(x) };
   }
 
+  const at = (x: number, y = 0) => ({ x, y });
+
   it('starts and ends with the value it was built with; a tap without movement is no drag', () => {
     const { drag, events, valueAt } = dragOn(7);
-    drag.down(1, 100);
-    drag.move(1, 101, valueAt);
+    drag.down(1, at(100));
+    drag.move(1, at(101), valueAt);
     drag.up(1);
     expect(events).toEqual([]);
 
-    drag.down(1, 100);
-    drag.move(1, 120, valueAt);
-    drag.move(2, 300, valueAt);
-    drag.move(1, 140, valueAt);
+    drag.down(1, at(100));
+    drag.move(1, at(120), valueAt);
+    drag.move(2, at(300), valueAt);
+    drag.move(1, at(140, 30), valueAt);
     drag.up(1);
     expect(events).toEqual(['start 7', 'changed 120', 'changed 140', 'end 140']);
+  });
+
+  it.each([
+    { name: 'straight down', path: [at(100, 10), at(100, 40)] },
+    { name: 'down with 3 px of sideways drift', path: [at(103, 20), at(103, 60)] },
+    { name: 'up, then sideways', path: [at(101, -5), at(180, -5)] },
+    { name: 'diagonal, as much down as across', path: [at(110, 10), at(150, 20)] },
+  ])('a press moving $name is no drag and changes nothing', ({ path }) => {
+    const { drag, events, valueAt } = dragOn(7);
+    drag.down(1, at(100));
+    for (const point of path) drag.move(1, point, valueAt);
+    drag.up(1);
+    expect(events).toEqual([]);
+  });
+
+  it('a cancelled drag gives back the value it began with and does not end', () => {
+    const { drag, events, valueAt } = dragOn(7);
+    drag.down(1, at(100));
+    drag.move(1, at(110, 2), valueAt);
+    drag.move(1, at(160, 40), valueAt);
+    drag.cancel(1);
+    expect(events).toEqual(['start 7', 'changed 110', 'changed 160', 'changed 7']);
+    expect(drag.active).toBe(false);
+    // the pointer is free again
+    expect(drag.down(2, at(0))).toBe(true);
   });
 
   it('takes one pointer at a time', () => {
     const { drag, valueAt } = dragOn(0);
     const changed = vi.fn();
-    expect(drag.down(1, 0)).toBe(true);
-    expect(drag.down(2, 0)).toBe(false);
+    expect(drag.down(1, at(0))).toBe(true);
+    expect(drag.down(2, at(0))).toBe(false);
     drag.up(1);
-    expect(drag.down(2, 0)).toBe(true);
-    drag.move(2, 50, (x) => {
+    expect(drag.down(2, at(0))).toBe(true);
+    drag.move(2, at(50), (x) => {
       changed(x);
       return valueAt(x);
     });

@@ -41,18 +41,17 @@ function Slider(props: VoiceNeumorphicSliderProps) {
 
   const positionOf = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
-    return { x: event.clientX - box.left, width: box.width };
+    return { x: event.clientX - box.left, y: event.clientY - box.top, width: box.width };
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || !drag.down(event.pointerId, positionOf(event).x)) return;
+    if (event.button !== 0 || !drag.down(event.pointerId, positionOf(event))) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const { x, width } = positionOf(event);
+    const at = positionOf(event);
     const { min: low, max: high } = latest.current;
-    drag.move(event.pointerId, x, (at) => sliderValueAt(at, width, low, high));
+    drag.move(event.pointerId, at, (x) => sliderValueAt(x, at.width, low, high));
   };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => drag.up(event.pointerId);
 
   return (
     <div
@@ -62,8 +61,8 @@ function Slider(props: VoiceNeumorphicSliderProps) {
       style={{ height: u(AREA_HEIGHT) }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerUp={(event) => drag.up(event.pointerId)}
+      onPointerCancel={(event) => drag.cancel(event.pointerId)}
     >
       <div
         className="voice-slider-track"

@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { scale, u } from '../../platform/screen_scale';
 import type { EffectDetail } from '../model';
 import { cacheImagePlace } from '../util/cache_image';
 import { CustomRRecTabIndicator } from './custom_rrec_tab_indicator';
-import { EFFECT_GRID } from './effect_grid';
+import { EFFECT_GRID, type GridScroll } from './effect_grid';
 import type { PagerController } from './pager_controller';
 import { SwipePager } from './swipe_pager';
 
@@ -133,16 +133,46 @@ export function EffectGridPager(props: {
   );
 }
 
-/** One tab's cards in two rows, column after column, scrolling sideways; reports its offset in design units. */
+/** How far `element` is scrolled sideways and can scroll, in design units. */
+function measured(element: HTMLElement): GridScroll {
+  return {
+    offset: element.scrollLeft / scale(),
+    extent: Math.max(0, element.scrollWidth - element.clientWidth) / scale(),
+  };
+}
+
+/**
+ * One tab's cards in two rows, column after column, scrolling sideways. Reports its scroll whenever it
+ * scrolls, is laid out anew or resized, each change once.
+ */
 export function EffectGrid(props: {
-  onScroll: (units: number) => void;
+  onMeasure: (scroll: GridScroll) => void;
   testId: string;
   children: ReactNode;
 }) {
+  const element = useRef<HTMLDivElement>(null);
+  const last = useRef<GridScroll | null>(null);
+  const onMeasure = useRef(props.onMeasure);
+  onMeasure.current = props.onMeasure;
+  const report = useCallback(() => {
+    if (!element.current) return;
+    const scroll = measured(element.current);
+    if (last.current?.offset === scroll.offset && last.current.extent === scroll.extent) return;
+    last.current = scroll;
+    onMeasure.current(scroll);
+  }, []);
+  useLayoutEffect(report);
+  useEffect(() => {
+    if (!element.current) return;
+    const observer = new ResizeObserver(report);
+    observer.observe(element.current);
+    return () => observer.disconnect();
+  }, [report]);
   return (
     <div
+      ref={element}
       data-testid={props.testId}
-      onScroll={(event) => props.onScroll(event.currentTarget.scrollLeft / scale())}
+      onScroll={report}
       style={{
         height: '100%',
         display: 'grid',

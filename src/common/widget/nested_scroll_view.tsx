@@ -1,7 +1,24 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { nestedTouchScroll } from './nested_scroll_touch';
 import { usePullToRefresh } from './pull_to_refresh';
 import { PullToRefreshHeader } from './pull_to_refresh_header';
 import './nested_scroll_view.css';
+
+/** The body's list that the pager shows: the one whose left edge lies nearest the body's. */
+function shownList(body: HTMLElement | null): Element | null {
+  if (!body) return null;
+  const left = body.getBoundingClientRect().left;
+  let shown: Element | null = null;
+  let nearest = Number.POSITIVE_INFINITY;
+  for (const list of body.querySelectorAll('[data-paged-list-scroll]')) {
+    const distance = Math.abs(list.getBoundingClientRect().left - left);
+    if (distance < nearest) {
+      nearest = distance;
+      shown = list;
+    }
+  }
+  return shown;
+}
 
 /**
  * A scroll view of two levels under pull-to-refresh: header sections that scroll away, then the body,
@@ -17,6 +34,7 @@ export function NestedScrollView(props: {
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const headers = useRef<HTMLDivElement | null>(null);
+  const body = useRef<HTMLDivElement | null>(null);
   const info = usePullToRefresh(scroller, props.onRefresh);
 
   useEffect(() => {
@@ -32,9 +50,11 @@ export function NestedScrollView(props: {
     const resized = new ResizeObserver(follow);
     resized.observe(element);
     if (headers.current) resized.observe(headers.current);
+    const stopTouch = nestedTouchScroll(element, () => shownList(body.current));
     return () => {
       element.removeEventListener('scroll', follow);
       resized.disconnect();
+      stopTouch();
     };
   }, []);
 
@@ -49,11 +69,13 @@ export function NestedScrollView(props: {
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         scrollbarWidth: 'none',
+        // vertical touch scrolling is carried across both levels by nestedTouchScroll
+        touchAction: 'pan-x',
       }}
     >
       <PullToRefreshHeader info={info} />
       <div ref={headers}>{props.headers}</div>
-      <div className="nested-body" style={{ height: `calc(100% - ${props.pinnedTop ?? 0}px)` }}>
+      <div ref={body} className="nested-body" style={{ height: `calc(100% - ${props.pinnedTop ?? 0}px)` }}>
         {props.body}
       </div>
     </div>

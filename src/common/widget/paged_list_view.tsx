@@ -84,7 +84,8 @@ function useSource<T>(source: PagedRepository<T>): void {
 
 /**
  * Tracks whether the end slot is in or near view; while it is, every build asks for the next page,
- * as a lazily built end slot would.
+ * as a lazily built end slot would. Whether it is in reach is always measured where the slot lies now:
+ * an observer's entry may be delivered after the rows it was taken under have grown.
  */
 function useEndSlot<T>(source: PagedRepository<T>, sliver: boolean) {
   const slot = useRef<HTMLDivElement | null>(null);
@@ -93,31 +94,32 @@ function useEndSlot<T>(source: PagedRepository<T>, sliver: boolean) {
     (element: HTMLElement) => (sliver ? null : element.closest<HTMLElement>(`[${SCROLL_ROOT}]`)),
     [sliver],
   );
+  const check = useCallback(() => {
+    const element = slot.current;
+    if (element && inReach(element, rootOf(element))) PagedListControl.endSlotBuilt(source);
+  }, [source, rootOf]);
   const slotRef = useCallback(
     (element: HTMLDivElement | null) => {
       observer.current?.disconnect();
       observer.current = null;
       slot.current = element;
       if (!element || typeof IntersectionObserver === 'undefined') return;
-      observer.current = new IntersectionObserver(
-        (entries) => {
-          if (entries.some((entry) => entry.isIntersecting)) PagedListControl.endSlotBuilt(source);
-        },
-        { root: rootOf(element), rootMargin: END_SLOT_REACH },
-      );
+      observer.current = new IntersectionObserver(check, {
+        root: rootOf(element),
+        rootMargin: END_SLOT_REACH,
+      });
       observer.current.observe(element);
     },
-    [source, rootOf],
+    [check, rootOf],
   );
-  // After a build the slot may have moved: measure where it is now, not where it was last seen.
-  useEffect(() => {
-    const element = slot.current;
-    if (element && inReach(element, rootOf(element))) PagedListControl.endSlotBuilt(source);
-  });
+  // After a build the slot may have moved.
+  useEffect(check);
   return slotRef;
 }
 
+/** True when `element` is laid out (no hidden ancestor) within the reach of its scroll area. */
 function inReach(element: HTMLElement, root: HTMLElement | null): boolean {
+  if (!element.isConnected || element.getClientRects().length === 0) return false;
   const box = element.getBoundingClientRect();
   const area = root?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
   return box.top <= area.bottom + END_SLOT_REACH_PX && box.bottom >= area.top - END_SLOT_REACH_PX;
@@ -145,14 +147,16 @@ interface ScrollArea {
 }
 
 /**
- * The element that scrolls the rows: the list itself, or in a larger scroll view that view, with the
- * rows' distance from its content's top, measured again as it scrolls or changes size (the content
- * above the rows may have changed).
+ * The element that scrolls the rows: the list's own scroll view (also while a larger view restyles it
+ * not to scroll), or for a section of a larger scroll view that view, with the rows' distance from its
+ * content's top, measured again as it scrolls or changes size (the content above may have changed).
  */
 function useScrollArea(rows: RefObject<HTMLElement | null>, sliver: boolean): ScrollArea {
   const [area, setArea] = useState<ScrollArea>({ element: null, margin: 0 });
   useLayoutEffect(() => {
-    const element = scrollParentOf(rows.current);
+    const element = sliver
+      ? scrollParentOf(rows.current)
+      : (rows.current?.closest(`[${SCROLL_ROOT}]`) ?? null);
     const measure = () => {
       const top = rows.current?.getBoundingClientRect().top;
       const margin =
@@ -254,6 +258,8 @@ function VirtualRows<T extends object>(props: {
   readonly items: readonly T[];
   readonly recordsVersion: number;
   readonly sliver: boolean;
+  /** Shown after the rows once they are laid out, so that it is never seen above rows not yet built. */
+  readonly footer: ReactNode;
 }) {
   const rows = useRef<HTMLDivElement | null>(null);
   const width = useWidth(rows);
@@ -280,25 +286,28 @@ function VirtualRows<T extends object>(props: {
   const side = u(props.view.sideMargin ?? 0);
   const columnGap = u(props.view.columnSpacing ?? 0);
   return (
-    <div ref={rows} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * columns;
-        return (
-          <GridRow
-            key={row.key}
-            records={items.slice(first, first + columns)}
-            first={first}
-            top={row.start - area.margin}
-            height={row.size}
-            columns={columns}
-            columnGap={columnGap}
-            side={side}
-            recordsVersion={props.recordsVersion}
-            itemBuilder={props.view.itemBuilder}
-          />
-        );
-      })}
-    </div>
+    <>
+      <div ref={rows} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => {
+          const first = row.index * columns;
+          return (
+            <GridRow
+              key={row.key}
+              records={items.slice(first, first + columns)}
+              first={first}
+              top={row.start - area.margin}
+              height={row.size}
+              columns={columns}
+              columnGap={columnGap}
+              side={side}
+              recordsVersion={props.recordsVersion}
+              itemBuilder={props.view.itemBuilder}
+            />
+          );
+        })}
+      </div>
+      {width > 0 && props.footer}
+    </>
   );
 }
 
@@ -344,23 +353,24 @@ export function PagedListView<T extends object>(props: PagedListViewProps<T>) {
       style={
         sliver
           ? { display: 'flex', flexDirection: 'column', flex: '1 0 auto' }
-          : { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }
+          : // not a sideways scroll container, which would keep sideways swipes from the pager around it
+            { height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'contain' }
       }
     >
       {content.kind === 'slot' ? (
         indicator(content.status)
       ) : (
-        <>
-          <VirtualRows
-            view={props}
-            items={source.items}
-            recordsVersion={source.recordsVersion}
-            sliver={sliver}
-          />
-          <div ref={endSlotRef} style={{ marginTop: source.length > 0 ? u(props.rowSpacing ?? 0) : 0 }}>
-            {indicator(content.endStatus)}
-          </div>
-        </>
+        <VirtualRows
+          view={props}
+          items={source.items}
+          recordsVersion={source.recordsVersion}
+          sliver={sliver}
+          footer={
+            <div ref={endSlotRef} style={{ marginTop: source.length > 0 ? u(props.rowSpacing ?? 0) : 0 }}>
+              {indicator(content.endStatus)}
+            </div>
+          }
+        />
       )}
     </div>
   );

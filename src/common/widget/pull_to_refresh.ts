@@ -8,6 +8,8 @@ const REFRESH_HOLD_MS = 1000;
 const BACK_MS = 250;
 /** A mouse drag longer than this is a pull, not a tap. */
 const TAP_SLOP_PX = 5;
+/** Movement after which a gesture's direction is decided: a pull only when vertical movement dominates. */
+const DIRECTION_SLOP_PX = 6;
 
 /** True when nothing between `target` and `root` (both included) is scrolled away from its top. */
 function atTop(target: EventTarget | null, root: HTMLElement): boolean {
@@ -35,7 +37,10 @@ export function usePullToRefresh(
   useEffect(() => {
     const root = scroller.current;
     if (!root) return;
-    let start: number | null = null;
+    /** Where the gesture began, while it may still be a pull. */
+    let start: { x: number; y: number } | null = null;
+    /** Whether the gesture was found to pull (vertical and downward), once it moved past the slop. */
+    let claimed = false;
     let pulled = 0;
     let busy = false;
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -56,12 +61,24 @@ export function usePullToRefresh(
       };
       frame = requestAnimationFrame(step);
     };
-    const begin = (y: number, target: EventTarget | null) => {
-      start = !busy && atTop(target, root) ? y : null;
+    const begin = (x: number, y: number, target: EventTarget | null) => {
+      start = !busy && atTop(target, root) ? { x, y } : null;
+      claimed = false;
     };
-    const move = (y: number): boolean => {
+    /** Follows the pointer; answers whether the gesture is the pull's (its default then is not wanted). */
+    const move = (x: number, y: number): boolean => {
       if (start === null) return false;
-      const distance = y - start;
+      const distance = y - start.y;
+      if (!claimed) {
+        const across = Math.abs(x - start.x);
+        if (Math.max(across, Math.abs(distance)) < DIRECTION_SLOP_PX) return false;
+        // a sideways swipe or an upward scroll is left to the views under the pointer
+        if (distance <= across) {
+          start = null;
+          return false;
+        }
+        claimed = true;
+      }
       if (distance <= 0 && pulled === 0) return false;
       show(Math.max(0, Math.min(distance, maxDragOffset())));
       return true;
@@ -83,13 +100,15 @@ export function usePullToRefresh(
       timers.add(timer);
     };
 
-    const onTouchStart = (event: TouchEvent) => begin(event.touches[0].clientY, event.target);
+    const onTouchStart = (event: TouchEvent) =>
+      begin(event.touches[0].clientX, event.touches[0].clientY, event.target);
     const onTouchMove = (event: TouchEvent) => {
-      if (move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+      if (move(event.touches[0].clientX, event.touches[0].clientY) && event.cancelable)
+        event.preventDefault();
     };
     let mouseDownAt = 0;
     const onMouseMove = (event: MouseEvent) => {
-      move(event.clientY);
+      move(event.clientX, event.clientY);
     };
     const onMouseUp = (event: MouseEvent) => {
       window.removeEventListener('mousemove', onMouseMove);
@@ -106,7 +125,7 @@ export function usePullToRefresh(
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
       mouseDownAt = event.clientY;
-      begin(event.clientY, event.target);
+      begin(event.clientX, event.clientY, event.target);
       if (start === null) return;
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);

@@ -80,13 +80,18 @@ export function getIndicator(box: number): ReactElement {
   );
 }
 
-/** The slot background: a full-width grey box of the given height, content centred. */
-function setBackground(content: ReactNode, height: CSSProperties['height']): ReactElement {
+/** The slot background: a full-width grey box of the given height (or `sizing`), content centred. */
+function setBackground(
+  content: ReactNode,
+  height: CSSProperties['height'],
+  sizing?: CSSProperties,
+): ReactElement {
   return (
     <div
       style={{
         width: '100%',
         height,
+        ...sizing,
         marginTop: SLOT_TOP_MARGIN,
         background: SLOT_COLOR,
         display: 'flex',
@@ -117,10 +122,15 @@ function slot(status: ListStatus, content: ReactNode, onTap?: () => void, style?
 function fullArea(status: ListStatus, content: ReactNode, sliver: boolean, onTap?: () => void) {
   if (!sliver) {
     const inner = setBackground(content, `calc(100% - ${SLOT_TOP_MARGIN}px)`);
-    return slot(status, inner, onTap, { height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' });
+    return slot(status, inner, onTap, {
+      height: '100%',
+      overflowX: 'hidden',
+      overflowY: 'scroll',
+      overscrollBehaviorY: 'contain',
+    });
   }
   if (status === ListStatus.empty) return slot(status, setBackground(content, SLIVER_EMPTY_HEIGHT), onTap);
-  return slot(status, setBackground(content, '100%'), onTap, {
+  return slot(status, setBackground(content, 'auto', { flex: '1 0 auto' }), onTap, {
     flex: '1 0 auto',
     display: 'flex',
     flexDirection: 'column',

@@ -23,34 +23,33 @@ async function requestedRecording(event: FloatEffectEvent): Promise<Uint8Array |
   }
 }
 
-/** Upload, a fresh ticket, creation: the made voice's address, "" when a step failed, none without parameters. */
-async function transform(bytes: Uint8Array, params: string | undefined): Promise<string | undefined> {
+/** Upload, a fresh ticket, creation: the made voice's address, "" when a step failed. */
+async function transform(bytes: Uint8Array, params: string): Promise<string> {
   const fileNo = await VoiceApi.updateFile(bytes);
   if (fileNo === '') return '';
   const ticket = (await VoiceApi.getTicket())?.data.ticket ?? '';
   if (ticket === '') return '';
-  if (params === undefined) {
-    Log.warning('overlay request without parameters: no answer');
-    return undefined;
-  }
   const url = await VoiceApi.voiceCreate(fileNo, params, ticket);
   return NO_VOICE_ANSWERS.has(url) ? '' : url;
 }
 
-/**
- * Answers one overlay request with {"url": the transformed voice's address}, or "" when the upload, the
- * ticket or the creation failed. A request naming no readable recording, or one without parameters when
- * the voice is to be created, gets no answer.
- */
-export async function onFloatEffectEvent(event: FloatEffectEvent): Promise<void> {
+/** The transformed voice's address; "" for a refused request (no parameters, no readable recording) or a failed step. */
+async function answerOf(event: FloatEffectEvent): Promise<string> {
+  if (event.params === undefined) {
+    Log.warning('overlay request without parameters refused');
+    return '';
+  }
   const bytes = await requestedRecording(event);
-  if (bytes === undefined) return;
-  let url: string | undefined;
+  if (bytes === undefined) return '';
   try {
-    url = await transform(bytes, event.params);
+    return await transform(bytes, event.params);
   } catch (error) {
     Log.warning('overlay recording not transformed: ', String(error));
-    url = '';
+    return '';
   }
-  if (url !== undefined) void Systemwindow.effect({ url });
+}
+
+/** Answers every overlay request with {"url": the transformed voice's address, or "" when it got none}. */
+export async function onFloatEffectEvent(event: FloatEffectEvent): Promise<void> {
+  void Systemwindow.effect({ url: await answerOf(event) });
 }

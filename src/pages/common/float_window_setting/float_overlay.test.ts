@@ -107,15 +107,15 @@ describe('an overlay request', () => {
   });
 
   it.each([
-    ['a file outside the recording folders', '/DATA/voice_app.db', PARAMS, []],
-    ['a path that climbs out of the folder', '/CACHE/float_window/../../DATA/1.mp3', PARAMS, []],
-    ['a file that is not audio', '/CACHE/float_window/take.txt', PARAMS, []],
-    ['a recording that does not exist', '/CACHE/float_window/gone.aac', PARAMS, []],
-    ['no params', OVERLAY_TAKE, undefined, [UPLOAD, TICKET]],
-  ])('naming %s gets no answer', async (_, filePath, params, requests) => {
+    ['a file outside the recording folders', '/DATA/voice_app.db', PARAMS],
+    ['a path that climbs out of the folder', '/CACHE/float_window/../../DATA/1.mp3', PARAMS],
+    ['a file that is not audio', '/CACHE/float_window/take.txt', PARAMS],
+    ['a recording that does not exist', '/CACHE/float_window/gone.aac', PARAMS],
+    ['no params', OVERLAY_TAKE, undefined],
+  ])('naming %s is refused before any upload and answered with an empty url', async (_, filePath, params) => {
     const answers = await answersDuring(() => onFloatEffectEvent({ filePath, params }));
-    expect(requestedPaths()).toEqual(requests);
-    expect(answers).toEqual([]);
+    expect(requestedPaths()).toEqual([]);
+    expect(answers).toEqual([{ url: '' }]);
   });
 });
 

@@ -41,6 +41,7 @@ function HelpCard(props: { entry: VoiceHelpDetail }) {
     >
       <span
         style={{
+          minWidth: 0,
           fontSize: u(15),
           color: 'rgba(0, 0, 0, 0.8)',
           whiteSpace: 'nowrap',
@@ -78,7 +79,7 @@ export function FloatWindowSettingPage() {
               marginTop: u(10),
               padding: `0 ${u(10)}`,
               display: 'grid',
-              gridTemplateColumns: '1fr',
+              gridTemplateColumns: 'minmax(0, 1fr)',
               rowGap: u(10),
             }}
           >

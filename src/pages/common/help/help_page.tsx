@@ -25,7 +25,9 @@ export function HelpPage() {
             style={{ position: 'absolute', inset: 0, overflowY: 'scroll', padding: u(15) }}
           >
             {shown.map((group, index) => (
-              <HelpSection key={group.name} group={group} last={index === shown.length - 1} />
+              // Groups may share a name; their places are fixed for the page's life.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
+              <HelpSection key={index} group={group} last={index === shown.length - 1} />
             ))}
           </div>
         )

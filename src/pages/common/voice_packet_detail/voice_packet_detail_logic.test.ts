@@ -8,6 +8,7 @@ import {
   VoiceFolderInfoResponse,
 } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { MalformedAnswerError } from '../../../common/network/voice_http';
 import { updateFloatWindow } from '../../../common/services/update_float_window';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { FakePlayer } from '../../../platform/fake_player.fixture';
@@ -239,6 +240,26 @@ describe('pack detail: likes and favourites', () => {
     expect(success.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast]);
     const changesFavourites = toast !== null && mark === 'isFav';
     expect(vi.mocked(updateFloatWindow)).toHaveBeenCalledTimes(changesFavourites ? 1 : 0);
+  });
+
+  it.each([
+    ['likePacket', 'folderLike'],
+    ['unCollectPacket', 'folderFavRemove'],
+    ['likeFile', 'fileFavAdd'],
+    ['unLikeFile', 'fileFavRemove'],
+  ] as const)('%s with a malformed answer ends without a change or a rejection', async (action, call) => {
+    const f = await detail({ id: '7' });
+    const info = f.state.info!;
+    const clip = f.state.source!.items[0];
+    info.isFav = true;
+    clip.isFav = action === 'unLikeFile';
+    vi.spyOn(VoiceApi, call).mockRejectedValue(new MalformedAnswerError('the answer is not JSON'));
+    const target = action.endsWith('File') ? clip : info;
+    await expect(
+      (f.logic[action] as (item: typeof target) => Promise<void>)(target),
+    ).resolves.toBeUndefined();
+    expect([info.isLike, info.isFav, clip.isFav]).toEqual([false, true, action === 'unLikeFile']);
+    expect(success.mock.calls).toEqual([]);
   });
 
   it('favouring a pack reloads the favourite packs; unfavouring trims them without a request', async () => {

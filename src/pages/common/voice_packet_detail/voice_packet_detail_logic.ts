@@ -115,21 +115,21 @@ export class VoicePacketDetailLogic extends Logic {
   }
 
   async likePacket(info: VoiceFolderInfoModel): Promise<void> {
-    if ((await VoiceApi.folderLike(info.id)) === CHANGE_FAILED) return;
+    if (!(await accepted(VoiceApi.folderLike(info.id), CHANGE_FAILED))) return;
     ToastUtil.successToast('点赞成功');
     info.isLike = true;
     this.update();
   }
 
   async unLikePacket(info: VoiceFolderInfoModel): Promise<void> {
-    if ((await VoiceApi.folderLikeRemove(info.id)) === CHANGE_FAILED) return;
+    if (!(await accepted(VoiceApi.folderLikeRemove(info.id), CHANGE_FAILED))) return;
     ToastUtil.successToast('取消点赞');
     info.isLike = false;
     this.update();
   }
 
   async collectPacket(info: VoiceFolderInfoModel): Promise<void> {
-    if ((await VoiceApi.folderFavAdd(info.id)) === CHANGE_FAILED) return;
+    if (!(await accepted(VoiceApi.folderFavAdd(info.id), CHANGE_FAILED))) return;
     ToastUtil.successToast('收藏成功');
     info.isFav = true;
     this.update();
@@ -138,7 +138,7 @@ export class VoicePacketDetailLogic extends Logic {
   }
 
   async unCollectPacket(info: VoiceFolderInfoModel): Promise<void> {
-    if ((await VoiceApi.folderFavRemove(info.id)) === CHANGE_FAILED) return;
+    if (!(await accepted(VoiceApi.folderFavRemove(info.id), CHANGE_FAILED))) return;
     ToastUtil.successToast('取消成功');
     info.isFav = false;
     this.update();
@@ -148,7 +148,7 @@ export class VoicePacketDetailLogic extends Logic {
 
   /** The clip's heart, favouring it. The floating window's data holds no clips, so it is left alone. */
   async likeFile(clip: VoiceFolderFileModel): Promise<void> {
-    if ((await VoiceApi.fileFavAdd(clip.id)) === CHANGE_FAILED) return;
+    if (!(await accepted(VoiceApi.fileFavAdd(clip.id), CHANGE_FAILED))) return;
     ToastUtil.successToast('收藏成功');
     clip.isFav = true;
     this.state.source?.setState();
@@ -156,7 +156,7 @@ export class VoicePacketDetailLogic extends Logic {
   }
 
   async unLikeFile(clip: VoiceFolderFileModel): Promise<void> {
-    if ((await VoiceApi.fileFavRemove(clip.id)) === FILE_FAV_REMOVE_FAILED) return;
+    if (!(await accepted(VoiceApi.fileFavRemove(clip.id), FILE_FAV_REMOVE_FAILED))) return;
     ToastUtil.successToast('取消成功');
     clip.isFav = false;
     this.state.source?.setState();
@@ -174,6 +174,16 @@ export class VoicePacketDetailLogic extends Logic {
     this.marked = clip;
     if (clip) clip.isPlay = true;
     this.state.source?.setState();
+  }
+}
+
+/** Whether a like or favourite change went through: its code is not `failure` and the answer was readable. */
+async function accepted(change: Promise<number>, failure: number): Promise<boolean> {
+  try {
+    return (await change) !== failure;
+  } catch (error) {
+    Log.warning('change not read: ', String(error));
+    return false;
   }
 }
 

@@ -37,8 +37,10 @@ export interface MadeVoice {
 export type SaveResult = StoreCode | 'notWritten';
 
 export interface MadeVoiceSaverOptions {
-  /** Holds the save-name field; a successful save empties it, a failed one leaves the name in it. */
+  /** Holds the save-name field; a successful save empties it. */
   readonly field: { textEditingController: TextEditingController };
+  /** Whether the save name is put into the field as the save starts, so that a failed save leaves it there (default true). */
+  readonly fieldTakesSaveName?: boolean;
   /** True once the page that saves has closed: from then on no dialog opens. */
   readonly closed: () => boolean;
   readonly store?: () => DatabaseUtil;
@@ -90,7 +92,8 @@ export class MadeVoiceSaver {
     // The file carries the extension of its audio: iOS serves local files by their extension.
     const voice = { ...named, fileName: withAudioExtension(named.fileName, bytes) };
     const { field } = this.options;
-    field.textEditingController = new TextEditingController(saveName);
+    if (this.options.fieldTakesSaveName ?? true)
+      field.textEditingController = new TextEditingController(saveName);
     let path: string;
     try {
       path = childPath(await (this.options.documentsFolder ?? documentsFolder)(), voice.fileName);

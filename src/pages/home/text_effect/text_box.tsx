@@ -1,6 +1,6 @@
 import { type FormEvent, useRef, useState } from 'react';
 import type { TextEditingController } from '../../../common/util/text_editing_controller';
-import { characterCount, limitCharacters } from '../../../common/util/text_limit';
+import { characterCount, limitInsertion } from '../../../common/util/text_limit';
 import { u } from '../../../platform/screen_scale';
 
 /** The most characters the text may have, counted as the user sees them. */
@@ -8,7 +8,8 @@ const MAX_TEXT_CHARACTERS = 40;
 
 /**
  * The text box: a field of up to 3 lines holding at most 40 characters (an emoji or a letter with its marks
- * is one), its counter, and "清空". The text lives in the controller; input beyond the limit is cut.
+ * is one), its counter, and "清空". The text lives in the controller; of an insertion beyond the limit
+ * only what fits is kept, and the rest of the text stays.
  */
 export function TextBox(props: { controller: TextEditingController }) {
   const { controller } = props;
@@ -16,14 +17,14 @@ export function TextBox(props: { controller: TextEditingController }) {
   const [count, setCount] = useState(() => characterCount(controller.text));
 
   const keep = (element: HTMLTextAreaElement) => {
-    const limited = limitCharacters(element.value, MAX_TEXT_CHARACTERS);
-    if (limited !== element.value) {
-      const caret = Math.min(element.selectionStart, limited.length);
-      element.value = limited;
-      element.setSelectionRange(caret, caret);
+    const edited = { text: element.value, caret: element.selectionEnd };
+    const limited = limitInsertion(controller.text, edited, MAX_TEXT_CHARACTERS);
+    if (limited !== edited) {
+      element.value = limited.text;
+      element.setSelectionRange(limited.caret, limited.caret);
     }
-    controller.text = limited;
-    setCount(characterCount(limited));
+    controller.text = limited.text;
+    setCount(characterCount(limited.text));
   };
   const onInput = (event: FormEvent<HTMLTextAreaElement>) => {
     // While an input method composes, the text is not final yet.

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
-import { EffectDetail } from '../../../common/model';
 import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
@@ -80,24 +79,53 @@ describe('TextEffectLogic', () => {
     expect(logic.state.effectId).toBe(logic.state.boyEffect[0].id);
   });
 
-  it('a tapped timbre plays its sample; a tab without the chosen item keeps the timbre and the indicator', async () => {
+  it('a tapped timbre plays its sample; a tab without the chosen item keeps the timbre', async () => {
     const logic = await startedLogic();
     const { state } = logic;
-    logic.selectTab(0, 1);
+    logic.selectTab(1);
     const girl = state.girlEffect[2];
     logic.changeEffect(2, girl.id);
     expect([state.selectGirlIndex, state.effectId, state.playing]).toEqual([2, girl.id, 1]);
     await settle();
     expect(player.commands).toEqual(['stop', `play ${girl.fileUrl}`]);
 
-    logic.selectTab(0, 0);
+    logic.selectTab(0);
     const boyId = state.boyEffect[0].id;
     expect(state.effectId).toBe(boyId);
-    logic.selectTab(0, 1);
+    logic.selectTab(1);
     state.girlEffect.length = 0;
-    state.offset = 33;
-    logic.selectTab(120, 1);
-    expect([state.selectTabIndex, state.effectId, state.offset]).toEqual([1, girl.id, 33]);
+    logic.selectTab(1);
+    expect([state.selectTabIndex, state.effectId]).toEqual([1, girl.id]);
+  });
+
+  it.each([
+    ['a sample', (logic: TextEffectLogic) => logic.changeEffect(1, logic.state.boyEffect[1].id)],
+    [
+      'the synthesis',
+      async (logic: TextEffectLogic) => {
+        logic.state.textEditingController.text = '你好';
+        await logic.textChangeVoice();
+      },
+    ],
+  ])('the playing circle goes when %s cannot play', async (_, start) => {
+    const logic = await startedLogic();
+    const play = vi.spyOn(player, 'play').mockResolvedValue(0);
+    await start(logic);
+    await vi.waitFor(() => expect(play).toHaveBeenCalled(), WAIT);
+    await settle();
+    expect([logic.state.playing, logic.state.playDuration]).toEqual([0, 0]);
+  });
+
+  it('a failed sample taken over by a later one leaves the later one playing', async () => {
+    const logic = await startedLogic();
+    const { state } = logic;
+    let failed: (answer: number) => void = () => {};
+    vi.spyOn(player, 'play').mockImplementationOnce(() => new Promise((resolve) => (failed = resolve)));
+    logic.changeEffect(1, state.boyEffect[1].id);
+    logic.changeEffect(2, state.boyEffect[2].id);
+    failed(0);
+    await settle();
+    expect([state.effectId, state.playing]).toEqual([state.boyEffect[2].id, 1]);
   });
 
   it('synthesises with the chosen timbre and the speed rounded down, writes the file and plays it', async () => {
@@ -158,25 +186,24 @@ describe('TextEffectLogic', () => {
     expect(state.fileDuration).toBe(1000);
   });
 
-  it('moves the indicator over the whole grid on both tabs, 365 units being shown of either', async () => {
+  it('the indicator follows the grid of the tab shown, each grid keeping its own scroll', async () => {
     const logic = await startedLogic();
     const { state } = logic;
-    const timbre = state.girlEffect[0];
-    // 20 timbres fill 10 columns: 71.6 x 10 - 365 = 351 units of scrolling
-    state.girlEffect = Array.from({ length: 20 }, (_, i) =>
-      EffectDetail.fromJson({ ...timbre.toJson(), id: 100 + i }),
-    );
-    logic.selectTab(0, 1);
-    expect(state.offset).toBe(50);
-    state.scrollController.emit(175.5);
-    expect(state.offset).toBeCloseTo(50 - (175 / 351) * 50);
-    state.scrollController.emit(351);
+    state.scrollController.emit({ tab: 0, scroll: { offset: 0, extent: 0 } });
+    expect(state.offset).toBe(0);
+    state.scrollController.emit({ tab: 1, scroll: { offset: 30, extent: 60 } });
+    expect(state.offset).toBe(0);
+    logic.selectTab(1);
+    expect(state.offset).toBe(25);
+    state.scrollController.emit({ tab: 1, scroll: { offset: 60, extent: 60 } });
+    expect(state.offset).toBe(0);
+    logic.selectTab(0);
     expect(state.offset).toBe(0);
   });
 
   it('proposes month, day, hour, minute and the chosen timbre, and an empty timbre name without a list', async () => {
     const logic = await startedLogic(new Date(2024, 2, 5, 9, 7));
-    logic.selectTab(0, 1);
+    logic.selectTab(1);
     logic.changeEffect(1, logic.state.girlEffect[1].id);
     logic.getName();
     expect(logic.state.voiceName).toBe(`0305-09:07-${logic.state.girlEffect[1].name}`);
@@ -233,6 +260,24 @@ describe('TextEffectLogic', () => {
     await again;
     expect(await store.queryVoiceListCount()).toBe(1);
     expect((await store.queryOneFromVoiceList(`${state.fileName}.wav`))?.voiceName).toBe('第二次');
+  });
+
+  it('a save whose row is not written leaves the name field empty, with the proposal as its hint', async () => {
+    const failing = { saveOrUpdateVoiceList: async () => -1 } as unknown as DatabaseUtil;
+    const logic = new TextEffectLogic(new TextEffectState(), {
+      player,
+      saving: { store: () => failing, refreshFloatWindow },
+    });
+    logic.onInit();
+    const { state } = logic;
+    state.textEditingController.text = '你好';
+    await logic.textChangeVoice();
+    const saving = logic.saveAction();
+    await vi.waitUntil(() => nav.top()?.name === 'editVoiceNameDialog');
+    nav.back(state.voiceName);
+    await saving;
+    expect(session.toasts()).toContain('保存失败，请重试～');
+    expect(state.nameEditingController.text).toBe('');
   });
 
   it('changes nothing after the page closed: a late list, a late synthesis, player events', async () => {

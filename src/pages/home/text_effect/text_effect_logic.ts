@@ -4,8 +4,16 @@ import { addLoading } from '../../../common/util/dialog/dialog_util';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { defaultSaveName } from '../../../common/util/saved_file_name';
 import { ToastUtil } from '../../../common/util/toast_util';
-import { indicatorOffset } from '../../../common/widget/effect_grid';
 import { openShare } from '../../../common/widget/share_sheet';
+import {
+  choose,
+  chosenItem,
+  gridScrolled,
+  showTab,
+  splitByType,
+  type TabIndex,
+  tabList,
+} from '../../../common/widget/two_tab_selection';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
 import { AudioPlayer } from '../../../platform/audio_player';
 import { childPath, temporaryFolder, writeFileBytes } from '../../../platform/files';
@@ -27,13 +35,10 @@ export const NO_SYNTHESIS_TOAST = '暂无变音文件';
 /** Rebuild ids: the timbre chooser with its cards, the scroll indicator and the speed row. */
 export const TextEffectViews = { timbres: 'timbres', indicator: 'indicator', speed: 'speed' } as const;
 
-/** The timbre grids show 365 units of their width on both tabs. */
-const VISIBLE_GRID_WIDTH = 365;
-
 export interface TextEffectOptions {
   readonly player?: TextEffectPlayer;
   /** File and store access of saving, for tests. */
-  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
+  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'fieldTakesSaveName' | 'closed'>;
   readonly now?: () => Date;
 }
 
@@ -50,6 +55,8 @@ export class TextEffectLogic extends Logic {
   private readonly subscriptions: Unsubscribe[] = [];
   /** The synthesis file the player was last asked to play, whose durations are the synthesis's. */
   private synthesisPlaying: string | null = null;
+  /** Counts playbacks started, so that only the latest one's failure clears the playing circle. */
+  private playTurn = 0;
 
   constructor(
     readonly state: TextEffectState,
@@ -68,6 +75,8 @@ export class TextEffectLogic extends Logic {
           state.nameEditingController = controller;
         },
       },
+      // The field keeps what was typed: after a failed save it still shows the proposal as its hint.
+      fieldTakesSaveName: false,
       closed: () => this.closed,
     });
   }
@@ -90,39 +99,34 @@ export class TextEffectLogic extends Logic {
         state.fileDuration = ms;
         this.update();
       }),
-      state.scrollController.add((units) => this.selectTab(units, state.selectTabIndex)),
+      state.scrollController.add(({ tab, scroll }) => {
+        if (gridScrolled(state, tab, scroll)) this.update([TextEffectViews.indicator]);
+      }),
     );
   }
 
   /** A tap on a timbre card: chooses it and plays its sample. */
   changeEffect(position: number, id: number): void {
     const { state } = this;
-    if (state.selectTabIndex !== 0) state.selectGirlIndex = position;
-    else state.selectBoyIndex = position;
-    const sample = this.listOf(state.selectTabIndex)[position]?.fileUrl;
+    choose(state, position);
+    const sample = tabList(state, state.selectTabIndex)[position]?.fileUrl;
     if (!sample) {
       this.update();
       return;
     }
     state.effectId = id;
-    state.playing = PlayingStatus.playing;
-    this.update();
     this.synthesisPlaying = null;
     void this.player.stop();
-    void this.player.play(sample);
+    void this.startPlaying(sample);
   }
 
-  /** A tab tap, a swipe onto a tab (offset 0) and every scroll of the grids (their offset in design units). */
-  selectTab(offset: number, tab: number): void {
+  /** A tab tap or a swipe onto a tab: its chosen timbre becomes current; the indicator shows that tab's grid. */
+  selectTab(tab: TabIndex): void {
     const { state } = this;
     const before = { tab: state.selectTabIndex, effectId: state.effectId };
-    state.selectTabIndex = tab;
-    const chosen = this.chosenOf(tab);
-    if (chosen) {
-      state.effectId = chosen.id;
-      state.offset = indicatorOffset(offset, this.listOf(tab).length, VISIBLE_GRID_WIDTH);
-    }
-    // A scroll moves only the indicator; a change of tab or timbre also changes the cards.
+    showTab(state, tab);
+    const chosen = chosenItem(state, tab);
+    if (chosen) state.effectId = chosen.id;
     const cardsChanged = before.tab !== tab || before.effectId !== state.effectId;
     this.update(cardsChanged ? undefined : [TextEffectViews.indicator]);
   }
@@ -168,20 +172,44 @@ export class TextEffectLogic extends Logic {
     }
     if (this.closed) return;
     state.path = path;
-    state.playing = PlayingStatus.playing;
-    this.update();
     this.synthesisPlaying = path;
-    const answer = await this.player.play(path);
+    const started = await this.startPlaying(path);
     const duration = this.player.durationMs();
-    if (answer === 1 && duration !== null && this.synthesisPlaying === path && !this.closed) {
+    if (started && duration !== null && this.synthesisPlaying === path) {
       state.fileDuration = duration;
       this.update();
     }
   }
 
+  /**
+   * Shows the playing circle and plays `address`; true once it plays. The circle goes when the player
+   * could not start it, unless a later playback took over meanwhile.
+   */
+  private async startPlaying(address: string): Promise<boolean> {
+    const { state } = this;
+    const turn = ++this.playTurn;
+    state.playing = PlayingStatus.playing;
+    this.update();
+    let answer = 0;
+    try {
+      answer = await this.player.play(address);
+    } catch (error) {
+      Log.warning('audio not played: ', String(error));
+    }
+    if (turn !== this.playTurn || this.closed) return false;
+    if (answer === 1) return true;
+    state.playing = PlayingStatus.stopped;
+    state.playDuration = 0;
+    this.update();
+    return false;
+  }
+
   /** The proposed save name: month and day, hour and minute, and the chosen timbre's name (none: empty). */
   getName(): void {
-    this.state.voiceName = defaultSaveName(this.now(), this.chosenOf(this.state.selectTabIndex)?.name ?? '');
+    this.state.voiceName = defaultSaveName(
+      this.now(),
+      chosenItem(this.state, this.state.selectTabIndex)?.name ?? '',
+    );
     this.update();
   }
 
@@ -211,6 +239,7 @@ export class TextEffectLogic extends Logic {
   /** "发送音效": playback stops and its display ends, then the share sheet opens. */
   sendAction(): void {
     const { state } = this;
+    this.playTurn++;
     void this.player.stop();
     this.synthesisPlaying = null;
     state.playing = PlayingStatus.stopped;
@@ -229,16 +258,6 @@ export class TextEffectLogic extends Logic {
     super.onClose();
   }
 
-  private listOf(tab: number): readonly EffectDetail[] {
-    return tab !== 0 ? this.state.girlEffect : this.state.boyEffect;
-  }
-
-  /** The chosen timbre of a tab; none while its list has no item at the chosen position. */
-  private chosenOf(tab: number): EffectDetail | undefined {
-    const { state } = this;
-    return this.listOf(tab)[tab !== 0 ? state.selectGirlIndex : state.selectBoyIndex];
-  }
-
   /** The timbre list; no answer or no items change nothing. Never kept between openings. */
   private async loadTimbres(): Promise<void> {
     let items: readonly EffectDetail[];
@@ -250,8 +269,7 @@ export class TextEffectLogic extends Logic {
     }
     if (this.closed || items.length === 0) return;
     const { state } = this;
-    state.boyEffect.push(...items.filter((item) => item.effectType === 1));
-    state.girlEffect.push(...items.filter((item) => item.effectType === 2));
+    splitByType(state, items);
     if (state.boyEffect.length > 0) state.effectId = state.boyEffect[0].id;
     this.update();
   }

@@ -1,8 +1,9 @@
 import type { EffectDetail } from '../../../common/model';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { TextEditingController } from '../../../common/util/text_editing_controller';
-import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
+import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
+import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
 import { Listeners } from '../../../platform/listeners';
 
 /** Speech speed bounds of the slider. */
@@ -20,7 +21,7 @@ export function sentSpeed(progress: number): number {
 }
 
 /** The text-to-speech page's state; every opening of the page starts from a fresh one. */
-export class TextEffectState {
+export class TextEffectState implements TwoTabSelection<EffectDetail> {
   /** Male timbres (effect type 1), in the server's order. */
   boyEffect: EffectDetail[] = [];
   /** Female timbres (effect type 2), in the server's order. */
@@ -29,7 +30,7 @@ export class TextEffectState {
   readonly tabController = new PagerController(0);
   selectBoyIndex = 0;
   selectGirlIndex = 0;
-  selectTabIndex = 0;
+  selectTabIndex: TabIndex = 0;
   /** Speech speed from 1 to 100. */
   progress = 50;
   textEditingController = new TextEditingController();
@@ -44,8 +45,9 @@ export class TextEffectState {
   playDuration = 0;
   /** Base name of the last synthesis: its time in ms since the epoch. */
   fileName = '';
-  /** Horizontal scroll of the timbre grids, in design units. */
-  readonly scrollController = new Listeners<number>();
+  /** Each timbre grid's scroll as measured on the page. */
+  readonly scrollController = new Listeners<GridScrollEvent>();
+  gridScrolls: [GridScroll, GridScroll] = [UNSCROLLED, UNSCROLLED];
   /** Right margin of the scroll indicator's bar, in design units. */
   offset = INDICATOR_TRACK;
   /** Full path of the temporary file of the last synthesis. */

@@ -11,6 +11,7 @@ import {
 } from '../../../common/widget/effect_chooser';
 import type { PagerController } from '../../../common/widget/pager_controller';
 import { usePagerPage } from '../../../common/widget/swipe_pager';
+import { type TabIndex, tabOf } from '../../../common/widget/two_tab_selection';
 import { Rebuild } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
 import { type TextEffectLogic, TextEffectViews } from './text_effect_logic';
@@ -67,12 +68,15 @@ const TextEffectCard = memo(function TextEffectCard(props: {
   );
 });
 
-function TimbreGrid(props: { logic: TextEffectLogic; timbres: readonly EffectDetail[] }) {
-  const { logic } = props;
+function TimbreGrid(props: { logic: TextEffectLogic; tab: TabIndex; timbres: readonly EffectDetail[] }) {
+  const { logic, tab } = props;
   const { state } = logic;
   const chosen = state.selectTabIndex !== 0 ? state.selectGirlIndex : state.selectBoyIndex;
   return (
-    <EffectGrid testId="text-effect-grid" onScroll={(units) => state.scrollController.emit(units)}>
+    <EffectGrid
+      testId="text-effect-grid"
+      onMeasure={(scroll) => state.scrollController.emit({ tab, scroll })}
+    >
       {props.timbres.map((timbre, position) => (
         <TextEffectCard
           key={timbre.id}
@@ -108,7 +112,7 @@ export function TextEffectWidget(props: { logic: TextEffectLogic }) {
   const controller = logic.state.tabController;
   const select = (tab: number) => {
     controller.jumpToPage(tab);
-    logic.selectTab(0, tab);
+    logic.selectTab(tabOf(tab));
   };
   return (
     <div data-testid="text-effect-chooser">
@@ -119,8 +123,8 @@ export function TextEffectWidget(props: { logic: TextEffectLogic }) {
           <EffectGridPager
             controller={controller}
             onSettled={select}
-            first={<TimbreGrid logic={logic} timbres={logic.state.boyEffect} />}
-            second={<TimbreGrid logic={logic} timbres={logic.state.girlEffect} />}
+            first={<TimbreGrid logic={logic} tab={0} timbres={logic.state.boyEffect} />}
+            second={<TimbreGrid logic={logic} tab={1} timbres={logic.state.girlEffect} />}
             testId="text-effect-pager"
           />
         )}

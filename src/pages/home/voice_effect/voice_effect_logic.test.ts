@@ -9,7 +9,7 @@ import { ToastUtil } from '../../../common/util/toast_util';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
 import { type FaultMode, standInSession } from '../../../test_setup/stand_in_harness.fixture';
-import { EffectParams } from './effect_params';
+import { EffectParams, ZERO_VALUES } from './effect_params';
 import { FakeEffectPlayer } from './fake_effect_player.fixture';
 import {
   CHOOSE_EFFECT_TOAST,
@@ -430,23 +430,34 @@ describe('playback and re-recording', () => {
     expect(logic.state).toMatchObject({ isLocalFile: true, playing: PlayingStatus.playing });
   });
 
-  it('plays a new take, shows the first cards, asks for a new choice before saving and creates with the new upload number', async () => {
+  it('a new take makes the plain voice current with its own values; a new choice creates from the new upload', async () => {
     const failToast = vi.spyOn(ToastUtil, 'failToast');
     const logic = await pageWithTake();
     await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    const tuned = logic.state.boyEffect[UNCLE.index].params;
     const next = await upload();
     await logic.newRecorder('/CACHE/take2.wav', next);
     expect(player.plays.at(-1)).toBe('/CACHE/take2.wav');
-    expect(logic.state).toMatchObject({ selectBoyIndex: 0, selectGirlIndex: 0, fileNo: next });
+    const plain = logic.state.boyEffect[0];
+    expect(logic.state).toMatchObject({
+      selectBoyIndex: 0,
+      selectGirlIndex: 0,
+      fileNo: next,
+      effectId: plain.id,
+    });
+    expect(progressValues(logic.state)).toEqual(EffectParams.parse(plain.params) ?? ZERO_VALUES);
     logic.saveTap();
     expect(failToast.mock.calls.at(-1)).toEqual([CHOOSE_EFFECT_TOAST]);
+    // a slider moved now acts on the plain voice: nothing is created and the effect's row keeps its values
     session.forget();
+    logic.dragProgress(12, 1);
     logic.releaseParam();
     await vi.waitUntil(() => !logic.busy);
+    expect(createBodies()).toEqual([]);
+    expect(logic.state.boyEffect[UNCLE.index].params).toBe(tuned);
+
+    await logic.chooseEffect(UNCLE.index, UNCLE.id);
     expect(createBodies().map((body) => body.file_no)).toEqual([next]);
-    // The values kept are the current effect's, not the plain voice's that its first card shows.
-    expect(logic.state.boyEffect[0].params).toBeUndefined();
-    expect(logic.state.boyEffect[UNCLE.index].params).toBe(EffectParams.storedForm(UNCLE.values as never));
   });
 
   it('asks for a created voice before saving or sending', async () => {

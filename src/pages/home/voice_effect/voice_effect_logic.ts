@@ -6,6 +6,16 @@ import { PlayingStatus } from '../../../common/util/playing_status';
 import { defaultSaveName, savedFileName } from '../../../common/util/saved_file_name';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { openShare } from '../../../common/widget/share_sheet';
+import {
+  choose,
+  chosenIndex,
+  chosenItem,
+  gridScrolled,
+  resetChoices,
+  showTab,
+  splitByType,
+  tabList,
+} from '../../../common/widget/two_tab_selection';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
 import { AudioPlayer } from '../../../platform/audio_player';
 import type { Unsubscribe } from '../../../platform/listeners';
@@ -14,7 +24,6 @@ import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
 import { MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
-import { indicatorOffset } from './effect_grid';
 import { EffectParams, type EffectValues, ZERO_VALUES } from './effect_params';
 import { isRecordingPath } from './recording_path';
 import {
@@ -117,10 +126,12 @@ export class VoiceEffectLogic extends Logic {
     const catalogue = await this.storedCatalogue();
     if (this.closed) return;
     if (catalogue.length > 0) this.parseData(catalogue);
-    this.selectTab(0, EffectTab.male);
+    this.selectTab(EffectTab.male);
     this.followPlayer();
     this.subscriptions.push(
-      this.state.scrollController.add((pixels) => this.selectTab(pixels, this.state.selectTabIndex)),
+      this.state.scrollController.add(({ tab, scroll }) => {
+        if (gridScrolled(this.state, tab, scroll)) this.update([VoiceEffectViews.indicator]);
+      }),
     );
     await this.openTake(this.params.path ?? '', this.params.fileNo ?? '');
     if (!this.closed) this.update();
@@ -130,8 +141,7 @@ export class VoiceEffectLogic extends Logic {
 
   parseData(items: readonly EffectDetail[]): void {
     const { state } = this;
-    state.boyEffect = items.filter((item) => item.effectType === 1);
-    state.girlEffect = items.filter((item) => item.effectType === 2);
+    splitByType(state, items);
     state.effectId = state.boyEffect[0]?.id ?? state.effectId;
     this.update();
     void this.changeEffect(0, state.effectId);
@@ -140,10 +150,9 @@ export class VoiceEffectLogic extends Logic {
   /** Makes the card at `index` of the current tab chosen and effect `id` current; done once the player stopped. */
   async changeEffect(index: number, id: number): Promise<void> {
     const { state } = this;
-    if (state.selectTabIndex === EffectTab.female) state.selectGirlIndex = index;
-    else state.selectBoyIndex = index;
+    choose(state, index);
     // An effect whose parameters cannot be read keeps its sliders at zero and is never created.
-    setProgressValues(state, valuesOf(this.tabList(state.selectTabIndex)[index]) ?? ZERO_VALUES);
+    setProgressValues(state, valuesOf(tabList(state, state.selectTabIndex)[index]) ?? ZERO_VALUES);
     state.effectId = id;
     this.update();
     await this.player.stop();
@@ -152,16 +161,12 @@ export class VoiceEffectLogic extends Logic {
     this.update();
   }
 
-  /** The tab held as current becomes `tab`; the indicator follows the grid's scroll offset `pixels`. */
-  selectTab(pixels: number, tab: EffectTab): void {
+  /** The tab held as current becomes `tab`, its chosen effect current; the indicator shows that tab's grid. */
+  selectTab(tab: EffectTab): void {
     const { state } = this;
     const changedTab = tab !== state.selectTabIndex;
-    state.selectTabIndex = tab;
-    const item = this.chosenItem(tab);
-    if (changedTab) setProgressValues(state, valuesOf(item) ?? ZERO_VALUES);
-    const changedEffect = item !== undefined && item.id !== state.effectId;
-    if (item) state.effectId = item.id;
-    state.offset = indicatorOffset(pixels, this.tabList(tab).length, tab);
+    showTab(state, tab);
+    const changedEffect = this.takeChosen(changedTab);
     this.update(changedTab || changedEffect ? undefined : [VoiceEffectViews.indicator]);
   }
 
@@ -169,7 +174,7 @@ export class VoiceEffectLogic extends Logic {
   changeTab(tab: EffectTab): void {
     if (this.creating) return;
     this.state.tabController.jumpToPage(tab);
-    if (tab !== this.state.selectTabIndex) this.selectTab(0, tab);
+    if (tab !== this.state.selectTabIndex) this.selectTab(tab);
   }
 
   /** A value of parameter `n` while its slider is dragged; the plain voice and untunable effects keep theirs. */
@@ -214,7 +219,7 @@ export class VoiceEffectLogic extends Logic {
     if (!this.closed) this.parseData(catalogue);
   }
 
-  /** A new take from the re-recording sheet: it plays; both tabs show their first card as chosen. */
+  /** A new take from the re-recording sheet: it plays; both tabs choose their plain voice, current with its own values. */
   async newRecorder(path: string, fileNo: string): Promise<void> {
     if (this.closed) return;
     const { state } = this;
@@ -222,8 +227,8 @@ export class VoiceEffectLogic extends Logic {
     void this.player.stop();
     state.playedDuration = 0;
     state.playing = PlayingStatus.stopped;
-    state.selectGirlIndex = 0;
-    state.selectBoyIndex = 0;
+    resetChoices(state);
+    this.takeChosen(true);
     state.path = (await this.recordingPath(path)) ? path : '';
     if (this.closed) return;
     this.update();
@@ -401,10 +406,11 @@ export class VoiceEffectLogic extends Logic {
 
   /** "保存录音": needs a created voice and a chosen effect; proposes a name from the time and the effect. */
   saveTap(): void {
-    const item = this.chosenItem(this.state.selectTabIndex);
-    if (this.state.newVoiceUrl === '') {
+    const { state } = this;
+    const item = chosenItem(state, state.selectTabIndex);
+    if (state.newVoiceUrl === '') {
       ToastUtil.failToast(NO_VOICE_TOAST);
-    } else if (this.chosenIndex(this.state.selectTabIndex) === 0 || !item) {
+    } else if (chosenIndex(state, state.selectTabIndex) === 0 || !item) {
       ToastUtil.failToast(CHOOSE_EFFECT_TOAST);
     } else {
       void this.saveVoice(defaultSaveName(this.now(), item.name));
@@ -513,22 +519,17 @@ export class VoiceEffectLogic extends Logic {
     }
   }
 
-  private tabList(tab: EffectTab): EffectDetail[] {
-    return tab === EffectTab.female ? this.state.girlEffect : this.state.boyEffect;
-  }
-
-  /** The chosen position of a tab; a position past the end of a shrunk list goes back to 0. */
-  private chosenIndex(tab: EffectTab): number {
+  /**
+   * The current tab's chosen effect becomes current (with its values when `withValues`); true when that
+   * changed the current effect.
+   */
+  private takeChosen(withValues: boolean): boolean {
     const { state } = this;
-    const index = tab === EffectTab.female ? state.selectGirlIndex : state.selectBoyIndex;
-    if (index < this.tabList(tab).length) return index;
-    if (tab === EffectTab.female) state.selectGirlIndex = 0;
-    else state.selectBoyIndex = 0;
-    return 0;
-  }
-
-  private chosenItem(tab: EffectTab): EffectDetail | undefined {
-    return this.tabList(tab)[this.chosenIndex(tab)];
+    const item = chosenItem(state, state.selectTabIndex);
+    if (withValues) setProgressValues(state, valuesOf(item) ?? ZERO_VALUES);
+    if (!item || item.id === state.effectId) return false;
+    state.effectId = item.id;
+    return true;
   }
 
   /** The current effect's catalogue item. */

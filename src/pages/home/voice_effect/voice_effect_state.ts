@@ -1,17 +1,18 @@
 import type { EffectDetail } from '../../../common/model';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { TextEditingController } from '../../../common/util/text_editing_controller';
-import { INDICATOR_TRACK } from '../../../common/widget/effect_grid';
+import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
+import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
 import { Listeners } from '../../../platform/listeners';
 import type { EffectValues } from './effect_params';
 
 /** The tabs of the effect chooser. */
-export const EffectTab = { male: 0, female: 1 } as const;
-export type EffectTab = (typeof EffectTab)[keyof typeof EffectTab];
+export const EffectTab = { male: 0, female: 1 } as const satisfies Record<string, TabIndex>;
+export type EffectTab = TabIndex;
 
 /** The voice-effect page's state. */
-export class VoiceEffectState {
+export class VoiceEffectState implements TwoTabSelection<EffectDetail> {
   /** Tab 0 male effects, tab 1 female effects. */
   readonly tabController = new PagerController(EffectTab.male);
   /** Id of the current effect. */
@@ -38,7 +39,9 @@ export class VoiceEffectState {
   fileNo = '';
   /** The effect server's access ticket; lives as long as the page. */
   ticketNo = '';
-  readonly scrollController = new Listeners<number>();
+  /** Each grid's scroll as measured on the page. */
+  readonly scrollController = new Listeners<GridScrollEvent>();
+  gridScrolls: [GridScroll, GridScroll] = [UNSCROLLED, UNSCROLLED];
   /** Right margin of the scroll indicator's bar, design units. */
   offset = INDICATOR_TRACK;
   selectBoyIndex = 0;

@@ -7,6 +7,7 @@ import {
   EffectGridPager,
   EffectScrollIndicator,
 } from '../../../common/widget/effect_chooser';
+import { tabOf } from '../../../common/widget/two_tab_selection';
 import { useRebuild } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
 import { type VoiceEffectLogic, VoiceEffectViews } from './voice_effect_logic';
@@ -18,8 +19,7 @@ const LABELS = ['男声音效', '女生音效'] as const;
 export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
   const { logic } = props;
   const { state } = logic;
-  const changeTab = (tab: number) =>
-    logic.changeTab(tab === EffectTab.female ? EffectTab.female : EffectTab.male);
+  const changeTab = (tab: number) => logic.changeTab(tabOf(tab));
   return (
     <div>
       <EffectChooserHeader
@@ -50,7 +50,7 @@ export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
   );
 }
 
-/** One tab's effects; the grid shown moves the indicator. */
+/** One tab's effects; their grid reports its scroll, which the indicator shows while the tab is current. */
 function EffectTabGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: readonly EffectDetail[] }) {
   const { logic, tab, items } = props;
   const { state } = logic;
@@ -58,9 +58,7 @@ function EffectTabGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: 
   return (
     <EffectGrid
       testId={`effect-grid-${tab}`}
-      onScroll={(units) => {
-        if (state.selectTabIndex === tab) state.scrollController.emit(units);
-      }}
+      onMeasure={(scroll) => state.scrollController.emit({ tab, scroll })}
     >
       {items.map((item, index) => (
         <VoiceEffectCard

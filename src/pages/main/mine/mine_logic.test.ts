@@ -61,6 +61,26 @@ describe('upgrade on Android', () => {
     await logic.installApp(PACKAGE);
     expect(calls('install').at(-1)?.args).toEqual({ downloadId: started });
   });
+
+  it('"立即安装" downloads the address again when the installer no longer holds the download', async () => {
+    const { logic } = freshRun();
+    await logic.updateAndroid(PACKAGE);
+    installerWeb.emit({ status: 'successful', percent: 100 });
+    installerWeb.setLastDownloadId(null);
+    const installs = calls('install').length;
+    const downloads = calls('download').length;
+    await logic.installApp(PACKAGE);
+    expect(calls('install')).toHaveLength(installs);
+    expect(
+      calls('download')
+        .slice(downloads)
+        .map((call) => call.args),
+    ).toMatchObject([{ url: PACKAGE }]);
+    // the new download shows its own progress, not the finished one's
+    expect(logic.state.progress).toBe(0);
+    await logic.installApp(PACKAGE);
+    expect(calls('install').at(-1)?.args).toEqual({ downloadId: calls('download').length });
+  });
 });
 
 describe('upgrade on iOS', () => {

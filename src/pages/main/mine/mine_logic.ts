@@ -10,6 +10,7 @@ import {
   type DownloadEvent,
   downloadPackage,
   installDownload,
+  lastDownloadId,
   onDownloadEvent,
   openStorePage,
   type PackageDownloadOptions,
@@ -122,11 +123,15 @@ export class MineLogic extends Logic {
     return openStorePage(Settings.appStoreId, STORE_REGION);
   }
 
-  /** Installs the download this run started for `url`; without one, downloads it again. */
+  /** Installs the download this run started for `url` while the installer still holds it; else downloads it again. */
   async installApp(url: string | null): Promise<void> {
     const id = url === null ? undefined : this.downloads.get(url);
-    if (id === undefined) await this.updateAndroid(url);
-    else await installDownload(id);
+    if (id !== undefined && (await lastDownloadId()) === id) {
+      await installDownload(id);
+      return;
+    }
+    this.state.progress = 0;
+    await this.updateAndroid(url);
   }
 
   private onDownloadEvent(event: DownloadEvent) {

@@ -1,0 +1,1 @@
+export function phoneChromiumFlags(spkiHash: string): string[];
