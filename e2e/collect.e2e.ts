@@ -150,7 +150,7 @@ describe('favourites tab', () => {
     await list.getByTestId('collect-row').first().getByTestId('collect-row-share').click();
     await page.getByTestId('share-sheet').getByTestId('share-wechat').click();
     await page.getByTestId('share-dialog').getByTestId('share-send').click();
-    await expect.poll(() => appHook<string[]>(page, 'launches')).toEqual(['weixin://']);
+    await expect.poll(() => appHook(page, 'launches')).toEqual(['weixin://']);
     await close();
   });
 });

@@ -89,7 +89,7 @@ describe('floating-window page', () => {
     expect(data.effects).toEqual(catalogue.items);
     expect(data.folders).toHaveLength(2);
 
-    const path = await appHook<string>(page, 'writeOverlayRecording', 'take.aac', 'overlay take');
+    const path = await appHook(page, 'writeOverlayRecording', 'take.aac', 'overlay take');
     await appHook(page, 'emitSystemwindowEvent', { filePath: path, params: PARAMS });
     await expect.poll(() => systemwindowMethods(page)).toContain('effect');
     const answer = (await systemwindowCalls(page)).find((call) => call.method === 'effect')?.argument as {

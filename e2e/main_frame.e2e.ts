@@ -54,10 +54,10 @@ describe('main frame', () => {
     const { page, close } = await openApp(browser());
     await appHook(page, 'openBoundPage');
     await page.getByTestId('bound-page').waitFor({ state: 'attached' });
-    expect(await appHook<string[]>(page, 'registered')).toContain('BoundLogic');
+    expect(await appHook(page, 'registered')).toContain('BoundLogic');
     await appHook(page, 'systemBack');
     await expect.poll(() => stackNames(page)).toEqual(['/main']);
-    expect(await appHook<string[]>(page, 'registered')).not.toContain('BoundLogic');
+    expect(await appHook(page, 'registered')).not.toContain('BoundLogic');
     await page.waitForTimeout(400);
     expect(await page.getByTestId('bottom-bar').isVisible()).toBe(true);
     await close();

@@ -19,7 +19,7 @@ async function openProbe(page: Page, options: ProbeOptions) {
   return {
     list,
     held: async () => Number(await list.getAttribute('data-count')),
-    builds: () => appHook<Record<string, number>>(page, 'listProbeBuilds'),
+    builds: () => appHook(page, 'listProbeBuilds'),
     shown: async () => (await list.getByTestId('probe-cell').allInnerTexts()).map(Number),
   };
 }

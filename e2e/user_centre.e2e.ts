@@ -95,7 +95,7 @@ describe('floating-window switch', () => {
     // closing the page leaves the tab's controller in place
     await appHook(page, 'systemBack');
     await expect.poll(() => stackNames(page)).toEqual(['/main']);
-    expect(await appHook<string[]>(page, 'registered')).toContain('FloatWindowSettingLogic');
+    expect(await appHook(page, 'registered')).toContain('FloatWindowSettingLogic');
     await mineSwitch.click();
     await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
     await close();
@@ -129,9 +129,7 @@ describe('help page', () => {
 
 describe('splash ad', () => {
   const splashCalls = async (page: Page) =>
-    (await appHook<{ method: string; args: unknown }[]>(page, 'sdkCalls')).filter(
-      (c) => c.method === 'showSplash',
-    );
+    (await appHook(page, 'sdkCalls')).filter((c) => c.method === 'showSplash');
 
   it.each([
     { name: 'on', setup: () => controlPost('ad', { adv_enabled: true }), calls: 1 },
@@ -163,9 +161,7 @@ describe('version check and upgrade', () => {
     app_url: 'https://download.tavrin.example/app/new.apk',
   };
   const installerCalls = async (page: Page, method: string) =>
-    (await appHook<{ method: string; args: unknown }[]>(page, 'installerCalls')).filter(
-      (c) => c.method === method,
-    );
+    (await appHook(page, 'installerCalls')).filter((c) => c.method === method);
 
   it('Android: the dialog downloads with progress, then "立即安装" installs that download', async () => {
     await controlPost('version', { ...UPGRADE, is_upgrade: false });

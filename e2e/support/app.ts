@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain JS helper shared with the run script
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium_path.mjs';
+import type { TestHook } from '../../src/dev/test_hook';
 
 export interface OpenOptions {
   /** Grant the microphone (default true). */
@@ -109,14 +110,18 @@ export async function requestLog(): Promise<LoggedRequest[]> {
   return (await controlGet<{ items: LoggedRequest[] }>('log')).items;
 }
 
-/** The test hook of the app under test. */
-export function appHook<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
+/** Calls the test hook of the app under test by name; the answer comes back as the page serialises it. */
+export function appHook<K extends keyof TestHook>(
+  page: Page,
+  call: K,
+  ...args: Parameters<TestHook[K]>
+): Promise<Awaited<ReturnType<TestHook[K]>>> {
   return page.evaluate(
     ([name, params]) => {
       const hook = (window as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }).__app;
-      return hook[name as string](...(params as unknown[])) as T;
+      return hook[name](...params) as Awaited<ReturnType<TestHook[K]>>;
     },
-    [call, args] as const,
+    [call, args] as [string, unknown[]],
   );
 }
 

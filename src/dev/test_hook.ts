@@ -26,10 +26,17 @@ function BoundPage() {
   return createElement('div', { 'data-testid': 'bound-page' });
 }
 
+/** The calls of the test hook, by name; browser tests reach them through `appHook(page, name, ...args)`. */
+export type TestHook = ReturnType<typeof testHook>;
+
 /** Development and test builds only: lets browser tests drive what has no button yet. */
 export function installTestHook() {
   seedPermissions();
-  (window as unknown as { __app: unknown }).__app = {
+  (window as unknown as { __app: TestHook }).__app = testHook();
+}
+
+function testHook() {
+  return {
     systemBack: () => nav.systemBack(),
     push: (name: string) => {
       void nav.toNamed(name);
