@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../test_setup/settle';
 import { Logic } from './logic';
 import { Navigator, type RouteTable } from './navigator';
 import { Registry, registryKey } from './registry';
@@ -44,7 +45,6 @@ function setup() {
   return { registry, nav };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const names = (nav: Navigator) => nav.stack().map((entry) => entry.name);
 
 describe('route names', () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { nav } from '../../../platform/navigation/app_navigation';
 import type { WebViewController } from '../../../platform/web_view';
+import { settle } from '../../../test_setup/settle';
 import { DEFAULT_WEB_TITLE, REFUSED_TOAST, WebViewLogic } from './webview_logic';
 import { WebViewState } from './webview_state';
 
@@ -16,8 +17,6 @@ nav.setRoutes({
 
 const START = 'http://127.0.0.1:17770/static/pages/links.html';
 const names = () => nav.stack().map((entry) => entry.name);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function started(params: Record<string, string>) {
   const logic = new WebViewLogic(new WebViewState(), params);
   logic.onInit();

@@ -8,6 +8,7 @@ import { PlayingStatus } from '../../../common/util/playing_status';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
+import { settle } from '../../../test_setup/settle';
 import { type FaultMode, standInSession } from '../../../test_setup/stand_in_harness.fixture';
 import { EffectParams, ZERO_VALUES } from './effect_params';
 import { FakeEffectPlayer } from './fake_effect_player.fixture';
@@ -76,8 +77,6 @@ const requested = (path: string) => session.requests().filter((entry) => entry.p
 const createBodies = () =>
   requested(CREATE).map((entry) => entry.body as { file_no: string; ticket: string; param: string });
 const successToasts = () => successToast.mock.calls.map(([text]) => text);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function detail(id: number, effectType: number, params: string | null): EffectDetail {
   return EffectDetail.fromJson({ id, name: `e${id}`, effect_type: effectType, pic_url: '', params });
 }
@@ -129,7 +128,7 @@ describe('catalogue and effect choice', () => {
     expect(progressValues(logic.state)).toEqual([0, 0, 0, 0, 0, 0]);
     logic.dragProgress(12, 1);
     logic.releaseParam();
-    await flush();
+    await settle();
     expect(logic.state.progress1).toBe(0);
     expect(session.requests()).toEqual([]);
   });
@@ -211,7 +210,7 @@ describe('catalogue and effect choice', () => {
     logic.dragStart();
     logic.dragProgress(5, 1);
     logic.releaseParam();
-    await flush();
+    await settle();
     expect(failToast.mock.calls.at(-1)).toEqual([PLAIN_VOICE_TOAST]);
     expect(logic.state.progress1).toBe(0);
     expect(player.commands.at(-1)).toBe('pause');
@@ -234,13 +233,13 @@ describe('creation with the access ticket', () => {
     const url = logic.state.newVoiceUrl;
     expect(url).toMatch(/\/effect_results\/[0-9a-f]{16}\.wav$/);
     expect(successToasts()).toEqual([CONNECTING_TOAST, CREATING_TOAST]);
-    await flush();
+    await settle();
     expect(player.plays.at(-1)).toBe(url);
     expect(logic.state).toMatchObject({ isLocalFile: false, playing: PlayingStatus.playing });
 
     // The same card again: no request, the created voice plays again from its start.
     await logic.chooseEffect(UNCLE.index, UNCLE.id);
-    await flush();
+    await settle();
     expect(createBodies()).toHaveLength(1);
     expect(player.plays.slice(-2)).toEqual([url, url]);
 
@@ -254,7 +253,7 @@ describe('creation with the access ticket', () => {
     // A release without a change: no request either.
     const playsBefore = player.plays.length;
     await logic.changeParam();
-    await flush();
+    await settle();
     expect(createBodies()).toHaveLength(2);
     expect(player.plays.slice(playsBefore)).toEqual([logic.state.newVoiceUrl]);
   });
@@ -415,7 +414,7 @@ describe('playback and re-recording', () => {
   it('pauses, resumes, restarts after completion and switches sources', async () => {
     const logic = await pageWithTake();
     await logic.chooseEffect(UNCLE.index, UNCLE.id);
-    await flush();
+    await settle();
     const url = logic.state.newVoiceUrl;
     await logic.play(1);
     expect(logic.state.playing).toBe(PlayingStatus.paused);

@@ -8,6 +8,7 @@ import { Listeners } from '../../../platform/listeners';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { parseRouteName } from '../../../platform/navigation/route_name';
 import { appPermissionsWeb } from '../../../platform/plugins/app_permissions/web';
+import { settle } from '../../../test_setup/settle';
 import { MAX_SECONDS_TOAST, TOO_SHORT_TOAST, VoiceSheetLogic } from './voice_sheet_logic';
 import { type SheetPlayer, SoundStatus, VoiceSheetState } from './voice_sheet_state';
 
@@ -100,8 +101,6 @@ class FakePlayer implements SheetPlayer {
   }
 }
 
-const flush = () => vi.advanceTimersByTimeAsync(0);
-
 let recorder: FakeRecorder;
 let player: FakePlayer;
 let logic: VoiceSheetLogic;
@@ -191,7 +190,7 @@ describe('recording', () => {
     expect(recorder.progress.size).toBe(0);
 
     stop.resolve('/CACHE/take.aac');
-    await flush();
+    await settle();
     expect(logic.state).toMatchObject({
       soundStatus: SoundStatus.recorded,
       recorderTime: '00:30',
@@ -283,7 +282,7 @@ describe('去变音', () => {
     const { path } = logic.state;
     const first = logic.goChangeVoice(1);
     const second = logic.goChangeVoice(1);
-    await flush();
+    await settle();
     expect(upload).toHaveBeenCalledTimes(1);
     expect(readFileBytes).toHaveBeenCalledWith(path);
 
@@ -310,7 +309,7 @@ describe('去变音', () => {
     vi.spyOn(VoiceApi, 'updateFile').mockReturnValue(answer.promise);
     await recordTake(2500);
     const going = logic.goChangeVoice(1);
-    await flush();
+    await settle();
     logic.onClose();
     answer.resolve('F78');
     await going;
