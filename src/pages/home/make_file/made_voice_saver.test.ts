@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
@@ -8,7 +9,7 @@ import { wavDurationMs } from '../../../platform/audio_data';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
 import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
-import { type MadeVoice, MadeVoiceSaver, SAVE_FAILED_TOAST, SAVED_TITLE } from './made_voice_saver';
+import { type MadeVoice, MadeVoiceSaver, SAVE_FAILED_TOAST } from './made_voice_saver';
 
 const session = standInSession({ timeoutMs: 2000 });
 const PARAMS = '{"param1":"5.0","param2":"0.0","param3":"0.0","param4":"0.0","param5":"0.0","param6":"0.0"}';
@@ -201,6 +202,8 @@ describe('saving a made voice', () => {
       fileName: 'a.wav',
     });
     expect(topName()).toBe('contentDialog');
-    expect(SAVED_TITLE).toBe('录音保存成功');
+    const shown = renderToStaticMarkup(nav.top()!.render!());
+    expect(shown).toContain('录音保存成功');
+    expect(shown).toContain('去看看');
   });
 });

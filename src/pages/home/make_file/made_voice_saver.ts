@@ -15,7 +15,7 @@ import { editVoiceNameDialog } from './edit_voice_name_dialog';
 import { replaceByMakeFilePage } from './make_file_page';
 
 export const SAVE_FAILED_TOAST = '保存失败，请重试～';
-export const SAVED_TITLE = '录音保存成功';
+const SAVED_TITLE = '录音保存成功';
 
 /** Where a made voice was made: 0 the voice-effect page, 1 the text-to-speech page. */
 type FormPage = 0 | 1;
