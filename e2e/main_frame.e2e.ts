@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appHook, openApp, startBrowser } from './support/app';
+import { appHook, appQuiet, openApp, startBrowser } from './support/app';
 import { stackNames } from './support/suite';
 
 const browser = startBrowser();
@@ -26,13 +26,13 @@ describe('main frame', () => {
   });
 
   it('back once shows the exit toast; again within 2 s closes the app; after 2.5 s it toasts again', async () => {
-    const { page, close } = await openApp(browser());
+    const { page, close } = await openApp(browser(), { clock: true });
     await appHook(page, 'systemBack');
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('退出应用请双击');
-    await page.waitForTimeout(2500);
+    await page.clock.fastForward(2500);
     await appHook(page, 'systemBack');
     expect(await appHook(page, 'appClosed')).toBe(false);
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await appHook(page, 'systemBack');
     expect(await appHook(page, 'appClosed')).toBe(true);
     expect(await appHook(page, 'isAppClosed')).toBe(true);
@@ -58,7 +58,7 @@ describe('main frame', () => {
     await appHook(page, 'systemBack');
     await expect.poll(() => stackNames(page)).toEqual(['/main']);
     expect(await appHook(page, 'registered')).not.toContain('BoundLogic');
-    await page.waitForTimeout(400);
+    await appQuiet(page);
     expect(await page.getByTestId('bottom-bar').isVisible()).toBe(true);
     await close();
   });
@@ -100,7 +100,7 @@ describe('main frame', () => {
     await android.close();
 
     const ios = await openApp(browser(), { preferences: { PRIVACY: 'true' }, platform: 'ios' });
-    await ios.page.waitForTimeout(800);
+    await appQuiet(ios.page);
     expect(await ios.page.getByTestId('permission-dialog').count()).toBe(0);
     await ios.close();
   });

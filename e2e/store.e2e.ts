@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appHook, openApp, tokenOf } from './support/app';
+import { appHook, appQuiet, openApp, tokenOf } from './support/app';
 import { requestsOf, startSuite, storeCall } from './support/suite';
 
 const browser = startSuite();
@@ -13,7 +13,7 @@ describe('local store in the browser', () => {
     await expect
       .poll(() => appHook(page, 'sqlQuery', 'SELECT id, token FROM user_token'))
       .toEqual([[1, token]]);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await appHook(page, 'sqlQuery', 'SELECT COUNT(*) FROM user_token')).toEqual([[1]]);
     await expect(appHook(page, 'sqlQuery', 'DELETE FROM user_token')).rejects.toThrow();
     await close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { appHook, controlPost, loginOf, openApp } from './support/app';
+import { appHook, appQuiet, controlPost, loginOf, openApp } from './support/app';
 import { requestCount, stackNames, startSuite, systemwindowMethods } from './support/suite';
 
 const browser = startSuite();
@@ -144,7 +144,7 @@ describe('splash ad', () => {
     await setup();
     const { page, close } = await openApp(browser());
     await expect.poll(() => requestCount('/v1/app/setting/channel/info')).toBe(1);
-    await page.waitForTimeout(400);
+    await appQuiet(page);
     const made = await splashCalls(page);
     expect(made).toHaveLength(calls);
     if (calls) expect(made[0].args).toEqual({ placementId: '887654321', logo: null, timeoutSeconds: 5 });
@@ -237,7 +237,7 @@ describe('version check and upgrade', () => {
     // after the transport's own toast
     if (toast)
       await expect.poll(() => page.getByTestId('toast').allInnerTexts(), { timeout: 4000 }).toContain(toast);
-    await page.waitForTimeout(400);
+    await appQuiet(page);
     expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);
     await close();
   });

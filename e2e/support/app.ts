@@ -23,6 +23,8 @@ export interface OpenOptions {
   startupPrompts?: boolean;
   /** A touch screen, for gestures driven with `e2e/support/touch.ts` (default false). */
   touch?: boolean;
+  /** Playwright's clock from the start, so that a test moves time on with `page.clock` (default false). */
+  clock?: boolean;
 }
 
 export interface AppSession {
@@ -72,6 +74,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     localStorage.setItem('__permissions', JSON.stringify(s.permissions));
   }, seed);
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;
@@ -108,6 +111,14 @@ export interface LoggedRequest {
 /** The requests the stand-in servers received, in order. */
 export async function requestLog(): Promise<LoggedRequest[]> {
   return (await controlGet<{ items: LoggedRequest[] }>('log')).items;
+}
+
+/**
+ * Waits until the app is quiet: no request in flight, no timer due within 2 s, no finite animation running.
+ * The wait before a check that something did not happen.
+ */
+export async function appQuiet(page: Page): Promise<void> {
+  await appHook(page, 'quiet');
 }
 
 /** Calls the test hook of the app under test by name; the answer comes back as the page serialises it. */

@@ -9,6 +9,7 @@ import { registry, registryKey } from '../platform/navigation/registry';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { scale } from '../platform/screen_scale';
 import { platformTestHooks } from '../platform/test_hooks';
+import { whenQuiet } from './idle_tracker';
 import { listProbeBuilds, openListProbe } from './list_probe';
 
 const PERMISSION_SEED_KEY = '__permissions';
@@ -90,6 +91,8 @@ function testHook() {
       const { appStoreDependencies } = await import('../common/database/app_store_dependencies');
       return timeStoreBench(appStoreDependencies(), runs, slowRuns);
     },
+    /** Resolves once no request, near timer or finite animation of the app is pending. */
+    quiet: whenQuiet,
     openListProbe,
     listProbeBuilds,
     ...platformTestHooks,
