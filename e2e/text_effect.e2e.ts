@@ -235,6 +235,10 @@ describe('text-to-speech page', () => {
     await expect
       .poll(() => body.getByTestId('text-effect-tab-girl').getAttribute('data-selected'))
       .toBe('true');
+    // the pager has come to rest on the female page before the tap
+    await expect
+      .poll(() => pager.evaluate((element) => element.scrollLeft === element.clientWidth))
+      .toBe(true);
     const female = (await timbres()).filter((timbre) => timbre.effect_type === 2);
     const card = body.locator(`[data-testid="text-effect-card"][data-id="${female[2].id}"]`);
     await card.click();

@@ -1,5 +1,6 @@
 // Dev and test builds only: counts the app's pending work, so that a browser test can wait until the app is
 // quiet (no request in flight, no timer due soon, no finite animation running) instead of sleeping.
+// Animation frames are not counted: the banner carousel's autoplay asks for one on every frame.
 
 /** Timers further off than this are not waited for (the banner carousel's turn, the token's refresh). */
 const TIMER_HORIZON_MS = 2000;
@@ -8,8 +9,7 @@ const QUIET_FRAMES = 3;
 
 let requests = 0;
 const timers = new Set<number>();
-const frames = new Set<number>();
-const nativeFrame = window.requestAnimationFrame.bind(window);
+const nextFrame = window.requestAnimationFrame.bind(window);
 
 function trackFetch() {
   const fetch = window.fetch.bind(window);
@@ -44,19 +44,6 @@ function trackTimers() {
     if (id !== undefined) timers.delete(id);
     clearTimeout(id);
   }) as typeof window.clearTimeout;
-  const cancelFrame = window.cancelAnimationFrame.bind(window);
-  window.requestAnimationFrame = (callback: FrameRequestCallback) => {
-    const id = nativeFrame((time) => {
-      frames.delete(id);
-      callback(time);
-    });
-    frames.add(id);
-    return id;
-  };
-  window.cancelAnimationFrame = (id: number) => {
-    frames.delete(id);
-    cancelFrame(id);
-  };
 }
 
 function animating(): boolean {
@@ -68,7 +55,7 @@ function animating(): boolean {
 
 /** Whether nothing of the app is pending right now. */
 function idle(): boolean {
-  return requests === 0 && timers.size === 0 && frames.size === 0 && !animating();
+  return requests === 0 && timers.size === 0 && !animating();
 }
 
 /** Resolves once the app has stayed idle for a few animation frames in a row. */
@@ -78,9 +65,9 @@ export function whenQuiet(): Promise<true> {
     const check = () => {
       quietFrames = idle() ? quietFrames + 1 : 0;
       if (quietFrames >= QUIET_FRAMES) resolve(true);
-      else nativeFrame(check);
+      else nextFrame(check);
     };
-    nativeFrame(check);
+    nextFrame(check);
   });
 }
 

@@ -1,3 +1,4 @@
+import { colors } from '../config/theme';
 export type ToastGravity = 'top' | 'center' | 'bottom';
 type ToastKind = 'success' | 'failure';
 
@@ -15,8 +16,8 @@ export const TOAST_SHOWN_MS = 2000;
 /** From appearing to removal: shown time plus the fade-out. */
 export const TOAST_LIFETIME_MS = TOAST_SHOWN_MS + TOAST_FADE_MS + 10;
 
-const SUCCESS_COLOR = '#72C040';
-const FAILURE_COLOR = '#FFFFFF';
+const SUCCESS_COLOR = colors.leafGreen;
+const FAILURE_COLOR = colors.white;
 
 type Listener = (current: ToastContent | null) => void;
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../config/theme';
 
 export interface BorderSide {
   /** #RRGGBB or #RRGGBBAA. */
@@ -21,10 +22,10 @@ export interface IndicatorRect {
   readonly height: number;
 }
 
-const DEFAULT_BORDER_SIDE: BorderSide = { color: '#FFFFFF', width: 2 };
+const DEFAULT_BORDER_SIDE: BorderSide = { color: colors.white, width: 2 };
 const ZERO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const DEFAULT_RADIUS = 5;
-const DEFAULT_COLOR = '#FFFFFF';
+const DEFAULT_COLOR = colors.white;
 
 /** Paints the indicator: its rectangle filled with its colour, rounded with its radius. */
 export class RRecIndicatorPainter {

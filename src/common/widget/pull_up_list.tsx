@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
 import type { FooterStatus, RefreshController } from './refresh_controller';
 import { getIndicator } from './tr_indicator';
 
@@ -80,7 +81,7 @@ export function PullUpList<T>(props: {
           justifyContent: 'center',
           gap: u(8),
           fontSize: u(14),
-          color: '#999999',
+          color: colors.textHint,
           cursor: status === 'failed' ? 'pointer' : undefined,
         }}
       >

@@ -4,6 +4,7 @@ import { useEntry } from '../../platform/navigation/hooks';
 import { u } from '../../platform/screen_scale';
 import { launchUrl, qqChatLink, WECHAT_LINK } from '../../platform/url_launcher';
 import { Settings } from '../config/settings';
+import { colors } from '../config/theme';
 import { BarrierColors, showAnimationDialog, TransitionType } from '../util/dialog/dialog_util';
 
 /** 0 the chat app WeChat, 1 the chat app QQ. */
@@ -27,7 +28,7 @@ function SendDialog(props: { type: ChatApp }) {
         height: u(210),
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: u(15),
         overflow: 'hidden',
       }}
@@ -69,15 +70,22 @@ function ShareTimeCard(props: { type: ChatApp }) {
         alt=""
         style={{ width: '100%', maxWidth: u(300), flex: 1, minHeight: 0, objectFit: 'contain' }}
       />
-      <div style={{ padding: `${u(6)} ${u(12)}`, fontSize: u(12), color: '#666666', textAlign: 'center' }}>
+      <div
+        style={{
+          padding: `${u(6)} ${u(12)}`,
+          fontSize: u(12),
+          color: colors.textSecondary,
+          textAlign: 'center',
+        }}
+      >
         {SEND_HINT}
       </div>
-      <div style={{ alignSelf: 'stretch', height: u(0.5), background: '#E7E7E7' }} />
+      <div style={{ alignSelf: 'stretch', height: u(0.5), background: colors.grey91 }} />
       <button
         type="button"
         data-testid="share-send"
         onClick={lunchAndPlay}
-        style={{ alignSelf: 'stretch', flex: 'none', height: u(48), fontSize: u(16), color: '#1677FF' }}
+        style={{ alignSelf: 'stretch', flex: 'none', height: u(48), fontSize: u(16), color: colors.blue }}
       >
         立即发送
       </button>

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { isIos } from '../../platform/platform_info';
-import { appTheme } from '../config/theme';
+import { appTheme, colors } from '../config/theme';
 import { ListStatus, type PagedRepository } from './paged_repository';
 import './tr_indicator.css';
 
 // The slot's sizes are plain CSS pixels, not scaled with the screen width.
 const SLOT_HEIGHT = 35;
 const SLOT_TOP_MARGIN = 10;
-const SLOT_COLOR = '#EEEEEE';
+const SLOT_COLOR = colors.grey93;
 /** Height of the empty-list box inside a larger scroll view, where nothing bounds it. */
 const SLIVER_EMPTY_HEIGHT = 200;
 
@@ -47,7 +47,7 @@ export function getIndicator(box: number): ReactElement {
               width={3}
               height={8}
               rx={1.5}
-              fill="#8E8E93"
+              fill={colors.systemGrey}
               opacity={0.25 + (0.75 * i) / 7}
               transform={`rotate(${i * 45})`}
             />

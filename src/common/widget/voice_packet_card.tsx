@@ -1,4 +1,5 @@
 import { u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
 import type { VoiceCollectPacketModel } from '../model';
 import { cacheImagePlace } from '../util/cache_image';
 import { CountsLine, clipCountText, ONE_LINE, openPackDetail } from './category_list/widget/item_card';
@@ -43,13 +44,13 @@ export function PackCardContent(props: {
           flexDirection: 'column',
           gap: u(5),
           fontSize: u(12),
-          color: '#999999',
+          color: colors.textHint,
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <span
             data-testid={`${props.testId}-name`}
-            style={{ ...ONE_LINE, fontSize: u(15), fontWeight: 'bold', color: '#333333' }}
+            style={{ ...ONE_LINE, fontSize: u(15), fontWeight: 'bold', color: colors.text }}
           >
             {pack.name}
           </span>

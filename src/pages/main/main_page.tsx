@@ -7,6 +7,7 @@ import { useLogic } from '../../platform/navigation/hooks';
 import { registry } from '../../platform/navigation/registry';
 import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
 import './main_page.css';
+import { colors } from '../../common/config/theme';
 
 const HomePage = lazy(() => import('./home/home_page'));
 const VoicePacketPage = lazy(() => import('./voice_packet/voice_packet_page'));
@@ -83,7 +84,7 @@ function BottomBar() {
             <SvgIcon
               src={`assets/icons/common/${selected ? `${icon}_fill` : icon}.svg`}
               width={28}
-              color={selected ? '#FF4700' : '#DDDDDD'}
+              color={selected ? colors.orange : colors.grey87}
             />
             <span className="main-bar-label">{label}</span>
           </button>

@@ -16,6 +16,9 @@ export {
   closeDialogIfGranted,
   type PermissionConfirm,
 } from './permission_dialog';
+
+import { colors } from '../../config/theme';
+
 export type { PrivacyDialogSource } from './privacy_dialog';
 export { TransitionType } from './transition_type';
 
@@ -155,7 +158,7 @@ export async function bottomSheet(content: ReactNode, height: number): Promise<v
     () => (
       <div
         data-testid="bottom-sheet"
-        style={{ height: '100%', background: '#FFFFFF', borderRadius: u(15), overflow: 'hidden' }}
+        style={{ height: '100%', background: colors.white, borderRadius: u(15), overflow: 'hidden' }}
       >
         {content}
       </div>

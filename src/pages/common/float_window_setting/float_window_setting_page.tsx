@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import type { VoiceHelpDetail } from '../../../common/model';
 import { webViewRouteName } from '../../../common/routes/web_view_route';
 import { AppBarTextAction } from '../../../common/widget/app_bar_action';
@@ -35,7 +36,7 @@ function HelpCard(props: { entry: VoiceHelpDetail }) {
         justifyContent: 'space-between',
         padding: `0 ${u(10)}`,
         boxSizing: 'border-box',
-        background: '#F7F7F7',
+        background: colors.grey97,
         borderRadius: u(5),
       }}
     >
@@ -51,7 +52,7 @@ function HelpCard(props: { entry: VoiceHelpDetail }) {
       >
         {props.entry.name}
       </span>
-      <SvgIcon src="assets/images/more.png" width={25} color="#AAAAAA" />
+      <SvgIcon src="assets/images/more.png" width={25} color={colors.grey67} />
     </button>
   );
 }
@@ -72,7 +73,7 @@ export function FloatWindowSettingPage() {
               alt=""
               style={{ width: u(25), margin: `0 ${u(7)}`, marginLeft: u(14) }}
             />
-            <span style={{ fontSize: u(16), color: '#333333' }}>悬浮窗使用帮助</span>
+            <span style={{ fontSize: u(16), color: colors.text }}>悬浮窗使用帮助</span>
           </div>
           <div
             style={{

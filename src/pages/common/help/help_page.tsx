@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import type { VoiceHelpItems } from '../../../common/model';
 import { webViewRouteName } from '../../../common/routes/web_view_route';
 import { CenterPage } from '../../../common/widget/center_page';
@@ -39,7 +40,7 @@ export function HelpPage() {
 function HelpSection({ group, last }: { group: VoiceHelpItems; last: boolean }) {
   return (
     <section data-testid="help-group" style={{ marginBottom: last ? 0 : u(10) }}>
-      <div style={{ fontSize: u(17), fontWeight: 'bold', color: '#000000' }}>{group.name}</div>
+      <div style={{ fontSize: u(17), fontWeight: 'bold', color: colors.black }}>{group.name}</div>
       {group.items.map((item) => helpCard(item.name, item.value, group.name))}
     </section>
   );
@@ -62,8 +63,8 @@ function helpCard(name: string, address: string, title: string) {
         textAlign: 'left',
       }}
     >
-      <span style={{ fontSize: u(15), color: '#333333' }}>{name}</span>
-      <SvgIcon src="assets/images/more.png" width={25} color="#AAAAAA" />
+      <span style={{ fontSize: u(15), color: colors.text }}>{name}</span>
+      <SvgIcon src="assets/images/more.png" width={25} color={colors.grey67} />
     </button>
   );
 }

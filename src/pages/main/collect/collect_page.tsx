@@ -1,4 +1,5 @@
 import { type ComponentType, useState } from 'react';
+import { colors } from '../../../common/config/theme';
 import { pageColumn } from '../../../common/widget/page_style';
 import { SwipePager } from '../../../common/widget/swipe_pager';
 import { registry } from '../../../platform/navigation/registry';
@@ -15,7 +16,7 @@ const PAGES: readonly ComponentType[] = [VoiceMakePage, CollectVoicePacket, Coll
 export default function CollectPage() {
   const [logic] = useState(() => registry.put(CollectLogicKey, () => new CollectLogic(new CollectState())));
   return (
-    <div data-testid="collect-page" style={pageColumn('#FFFFFF')}>
+    <div data-testid="collect-page" style={pageColumn(colors.white)}>
       <CollectTab tabController={logic.state.tabController} onSelect={(type) => logic.changeTab(type)} />
       <CollectPager logic={logic} />
     </div>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { colors } from '../../../common/config/theme';
 import { openShare } from '../../../common/widget/share_sheet';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { u } from '../../../platform/screen_scale';
 import type { CollectLogic } from './collect_logic';
 
-export const MARKED_COLOR = '#FE3A3A';
-const ICON_COLOR = '#666666';
+export const MARKED_COLOR = colors.red;
+const ICON_COLOR = colors.textSecondary;
 
 export const COLLECT_ICONS = {
   play: 'assets/images/play.png',
@@ -34,7 +35,7 @@ export function PlayRow(props: {
         height: '100%',
         boxSizing: 'border-box',
         padding: `0 ${u(10)}`,
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: u(8),
       }}
     >
@@ -53,7 +54,7 @@ export function PlayRow(props: {
         <SvgIcon
           src={props.marked ? COLLECT_ICONS.playing : COLLECT_ICONS.play}
           width={28}
-          color={props.marked ? MARKED_COLOR : '#333333'}
+          color={props.marked ? MARKED_COLOR : colors.text}
         />
         <div style={{ marginLeft: u(10), minWidth: 0, flex: '0 1 auto' }}>{props.label}</div>
       </div>
@@ -104,7 +105,7 @@ export function RowName(props: { readonly text: string; readonly marked: boolean
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
         fontSize: u(15),
-        color: props.marked ? MARKED_COLOR : '#333333',
+        color: props.marked ? MARKED_COLOR : colors.text,
       }}
     >
       {props.text}

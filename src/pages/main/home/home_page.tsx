@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { colors } from '../../../common/config/theme';
 import { registry } from '../../../platform/navigation/registry';
 import { u } from '../../../platform/screen_scale';
 import { setLightStatusBar } from '../../../platform/status_bar';
@@ -21,7 +22,7 @@ export default function HomePage() {
         boxSizing: 'border-box',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         // white under the status bar too
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <LibraryTabView

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Settings } from '../../../common/config/settings';
+import { colors } from '../../../common/config/theme';
 import { pageColumn } from '../../../common/widget/page_style';
 import { openAppSettings } from '../../../platform/device';
 import { nav } from '../../../platform/navigation/app_navigation';
@@ -60,7 +61,7 @@ export default function MinePage() {
   const logic = useLogic(MineLogicKey);
   const floatWindow = useFloatWindowLogic();
   return (
-    <div data-testid="mine-page" style={pageColumn('#FFFFFF')}>
+    <div data-testid="mine-page" style={pageColumn(colors.white)}>
       <header
         style={{
           flex: 'none',
@@ -71,12 +72,12 @@ export default function MinePage() {
           justifyContent: 'center',
           fontSize: u(18),
           fontWeight: 500,
-          background: '#FFFFFF',
+          background: colors.white,
         }}
       >
         个人中心
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.white }}>
         {userInfoCard(logic.state.userInfo)}
         <Rebuild logic={floatWindow}>{(float) => <FloatSwitchRow logic={float} />}</Rebuild>
         <ServiceBox logic={logic} />
@@ -100,7 +101,7 @@ function ServiceBox({ logic }: { logic: MineLogic }) {
         padding: u(18),
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <div style={{ fontSize: u(16), fontWeight: 'bold' }}>其他服务</div>
@@ -117,7 +118,7 @@ function ServiceBox({ logic }: { logic: MineLogic }) {
           alignItems: 'center',
           marginTop: u(20),
           fontSize: u(15),
-          color: '#BBBBBB',
+          color: colors.grey73,
           textAlign: 'center',
         }}
       >

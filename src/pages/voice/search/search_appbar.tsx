@@ -1,4 +1,5 @@
 import { type FormEvent, useRef } from 'react';
+import { colors } from '../../../common/config/theme';
 import { SEARCH_BOX_STYLE, SEARCH_HINT, SearchIcon } from '../../../common/widget/app_bar';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry } from '../../../platform/navigation/hooks';
@@ -22,7 +23,7 @@ export function SearchAppBar(props: { logic: SearchLogic }) {
         padding: `env(safe-area-inset-top, 0px) ${u(15)} 0`,
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <form role="search" onSubmit={submit} style={SEARCH_BOX_STYLE}>
@@ -48,7 +49,7 @@ export function SearchAppBar(props: { logic: SearchLogic }) {
         type="button"
         data-testid="search-cancel"
         onClick={() => (entry ? nav.remove(entry) : nav.back())}
-        style={{ marginLeft: u(10), fontSize: u(15), color: '#333333', padding: 0 }}
+        style={{ marginLeft: u(10), fontSize: u(15), color: colors.text, padding: 0 }}
       >
         取消
       </button>

@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import type { VoiceCollectPacketModel } from '../../../common/model';
 import { openPackDetail } from '../../../common/widget/category_list/widget/item_card';
 import { PackCardContent } from '../../../common/widget/voice_packet_card';
@@ -24,7 +25,7 @@ export function SearchCard(props: { pack: VoiceCollectPacketModel }) {
           testId="search-card"
         />
       </div>
-      <div style={{ marginTop: u(14), height: 0.5, background: '#F2F2F2' }} />
+      <div style={{ marginTop: u(14), height: 0.5, background: colors.grey95 }} />
     </div>
   );
 }

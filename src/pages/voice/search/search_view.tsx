@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import { identityKey } from '../../../common/util/identity_key';
 import { pageColumn } from '../../../common/widget/page_style';
 import { PullUpList } from '../../../common/widget/pull_up_list';
@@ -23,14 +24,14 @@ function ResultArea(props: { logic: SearchLogic }) {
         minHeight: 0,
         margin: `0 ${u(15)}`,
         borderRadius: u(10),
-        background: '#F7F7F7',
+        background: colors.grey97,
         overflow: 'hidden',
       }}
     >
       {noData ? (
         <div
           data-testid="search-no-result"
-          style={{ paddingTop: u(40), textAlign: 'center', fontSize: u(14), color: '#999999' }}
+          style={{ paddingTop: u(40), textAlign: 'center', fontSize: u(14), color: colors.textHint }}
         >
           {NO_RESULT_TEXT}
         </div>
@@ -54,7 +55,7 @@ function ResultArea(props: { logic: SearchLogic }) {
 export function SearchPage() {
   const logic = useLogic(SearchLogicKey);
   return (
-    <div data-testid="search-page" style={pageColumn('#FFFFFF')}>
+    <div data-testid="search-page" style={pageColumn(colors.white)}>
       <SearchAppBar logic={logic} />
       <div
         style={{ flex: 'none', padding: `${u(5)} ${u(15)} ${u(10)}`, fontSize: u(16), fontWeight: 'bold' }}

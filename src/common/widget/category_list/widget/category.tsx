@@ -1,5 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { scale, u } from '../../../../platform/screen_scale';
+import { colors } from '../../../config/theme';
 import { CustomRRecTabIndicator } from '../../custom_rrec_tab_indicator';
 import type { PagerController } from '../../pager_controller';
 import { usePagerPage } from '../../swipe_pager';
@@ -12,8 +13,8 @@ const MARK_INSETS = { left: 8, top: 27, right: 8, bottom: 14 } as const;
 function selectionMark(): CustomRRecTabIndicator {
   return new CustomRRecTabIndicator({
     radius: 20 * scale(),
-    color: '#FE3A3A',
-    borderSide: { color: '#FFFFFF', width: 2 },
+    color: colors.red,
+    borderSide: { color: colors.white, width: 2 },
     insets: { left: 0, top: 0, right: 0, bottom: 0 },
   });
 }
@@ -80,7 +81,7 @@ export function Category(props: { tabController: PagerController; tabList: reado
             padding: `0 ${u(TAB_PADDING)}`,
             fontSize: u(16),
             whiteSpace: 'nowrap',
-            color: index === selected ? '#000000' : '#AAAAAA',
+            color: index === selected ? colors.black : colors.grey67,
             transition: 'color 300ms ease',
           }}
         >
