@@ -202,7 +202,9 @@ describe('saving a made voice', () => {
       fileName: 'a.wav',
     });
     expect(topName()).toBe('contentDialog');
+    vi.stubGlobal('innerHeight', 667); // the phone's height, which the buttons' line height follows
     const shown = renderToStaticMarkup(nav.top()!.render!());
+    vi.unstubAllGlobals();
     expect(shown).toContain('录音保存成功');
     expect(shown).toContain('去看看');
   });
