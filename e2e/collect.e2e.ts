@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, appQuiet, controlPost, openApp, scrollToEnd, tokenOf } from './support/app';
-import { requestsOf, startSuite, storeCall } from './support/suite';
+import { requestsOf, saveMadeVoice, startSuite, storeCall } from './support/suite';
 
 const browser = startSuite();
 
@@ -43,17 +43,7 @@ describe('favourites tab', () => {
 
   it('renames and deletes a made voice, and the store keeps the change over a reload', async () => {
     const { page, close } = await openApp(browser());
-    await storeCall(page, (store) =>
-      store.saveOrUpdateVoiceList({
-        voice_name: '原来的名字',
-        file_name: 'made_1.wav',
-        file_path: '/voices/made_1.wav',
-        duration: 4000,
-        form_page: 0,
-        created_at: 1,
-        updated_at: 1,
-      }),
-    );
+    await saveMadeVoice(page, '原来的名字', 'made_1.wav');
     const list = await openCollectTab(page, 'make');
     const row = list.getByTestId('collect-row').first();
     await row.getByTestId('collect-row-edit').click();
@@ -79,17 +69,7 @@ describe('favourites tab', () => {
 
   it("a long name is cut with its ellipsis before the row's icons", async () => {
     const { page, close } = await openApp(browser());
-    await storeCall(page, (store) =>
-      store.saveOrUpdateVoiceList({
-        voice_name: '一个非常非常长的变声名字'.repeat(6),
-        file_name: 'long.wav',
-        file_path: '/voices/long.wav',
-        duration: 4000,
-        form_page: 0,
-        created_at: 1,
-        updated_at: 1,
-      }),
-    );
+    await saveMadeVoice(page, '一个非常非常长的变声名字'.repeat(6), 'long.wav');
     const row = (await openCollectTab(page, 'make')).getByTestId('collect-row').first();
     const name = row.getByTestId('collect-row-name');
     await name.waitFor();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, appQuiet, controlPost, openApp, scrollToEnd } from './support/app';
+import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { requestCount, requestsOf, requestsTo, scrollUntil, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -235,6 +236,31 @@ describe('home and voice-pack tabs', () => {
     expect(await tab.locator('[data-banner-id="1"]').count()).toBe(0);
     await tab.getByTestId('search-box').click();
     await expect.poll(() => topRoute(page)).toBe('/voicePacketSearch');
+    await close();
+  });
+});
+
+describe('an oversized category list', () => {
+  it('5,000 categories build only the tabs near view; a tab reached by a sideways wheel opens its grid', async () => {
+    const { page, context, close } = await openApp(browser());
+    await serveOversized(context, (url) => url.pathname === CATEGORIES, 5000);
+    // Asked at start-up, before the route was in place: start again.
+    await page.reload();
+    const tab = homeTab(page);
+    const strip = tab.getByTestId('category-strip');
+    await strip.getByTestId('category-tab').first().waitFor();
+    expect(await builtNodes(strip)).toBeLessThan(NEAR_VIEW_NODES);
+    const tabs = strip.getByTestId('category-tab');
+    await wheelOver(page, strip, 600, 0);
+    await expect.poll(() => largestOf(tabs, 'data-index')).toBeGreaterThan(40);
+    expect(await builtNodes(strip)).toBeLessThan(NEAR_VIEW_NODES);
+    const index = (await largestOf(tabs, 'data-index')) - 1;
+    const far = strip.locator(`[data-testid="category-tab"][data-index="${index}"]`);
+    // The copies have ids from 1 in list order.
+    const id = index + 1;
+    await far.click();
+    await expect.poll(() => far.getAttribute('data-selected')).toBe('true');
+    await expect.poll(async () => (await gridPages()).includes(`${id}:1`)).toBe(true);
     await close();
   });
 });

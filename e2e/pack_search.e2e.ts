@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appQuiet, openApp, scrollToEnd } from './support/app';
+import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { requestsOf, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -17,6 +18,11 @@ async function openSearch(page: Page) {
 /** The searches asked for, as "keyword:page". */
 async function searches(): Promise<string[]> {
   return (await requestsOf(SEARCH)).map((entry) => `${entry.query.keyword}:${entry.query.page}`);
+}
+
+/** How many results the list holds; it builds only the rows near view. */
+async function resultCount(search: Locator): Promise<number> {
+  return Number(await search.getByRole('listitem').first().getAttribute('aria-setsize'));
 }
 
 async function submit(page: Page, keyword: string) {
@@ -50,11 +56,11 @@ describe('pack search', () => {
     await submit(page, '宝藏');
     const cards = search.getByTestId('search-card');
     await expect.poll(() => cards.first().getByTestId('search-card-name').innerText()).toBe('精选宝藏1');
-    expect(await cards.count()).toBe(10);
+    expect(await resultCount(search)).toBe(10);
     const footer = search.getByTestId('pull-up-footer');
     for (const rows of [20, 25]) {
       await scrollToEnd(search.getByTestId('search-list'));
-      await expect.poll(() => cards.count()).toBe(rows);
+      await expect.poll(() => resultCount(search)).toBe(rows);
     }
     await expect.poll(() => footer.getAttribute('data-status')).toBe('noMore');
     await scrollToEnd(search.getByTestId('search-list'));
@@ -69,16 +75,16 @@ describe('pack search', () => {
     const search = await openSearch(page);
     await submit(page, '喵小七');
     const cards = search.getByTestId('search-card');
-    await expect.poll(() => cards.count()).toBe(7);
+    await expect.poll(() => resultCount(search)).toBe(7);
     await scrollToEnd(search.getByTestId('search-list'));
     await expect.poll(() => search.getByTestId('pull-up-footer').getAttribute('data-status')).toBe('noMore');
-    expect(await cards.count()).toBe(7);
+    expect(await resultCount(search)).toBe(7);
     await submit(page, '没有这个词');
     await expect.poll(() => search.getByTestId('search-no-result').innerText()).toBe('暂无此语音包');
     expect(await searches()).toEqual([':1', '喵小七:1', '喵小七:2', '没有这个词:1']);
     // a found pack without clips shows no preview line; a nameless preview clip shows "1."
     await submit(page, '精选宝藏');
-    await expect.poll(() => cards.count()).toBe(10);
+    await expect.poll(() => resultCount(search)).toBe(10);
     expect(await cards.nth(2).getByTestId('search-card-preview').count()).toBe(0);
     expect(await cards.nth(3).getByTestId('search-card-preview').first().innerText()).toBe('1.');
     await cards.first().click();
@@ -86,6 +92,32 @@ describe('pack search', () => {
     await page.locator('[data-route="/voicePacketDetail"]').getByTestId('center-page-back').click();
     await search.getByTestId('search-cancel').click();
     await expect.poll(() => topRoute(page)).toBe('/main');
+    await close();
+  });
+});
+
+describe('an oversized search answer', () => {
+  it('5,000 packs in one page build only the rows near view; the field stays usable', async () => {
+    const { page, context, close } = await openApp(browser());
+    const keyword = '宝藏';
+    await serveOversized(
+      context,
+      (url) => url.pathname === SEARCH && url.searchParams.get('keyword') === keyword,
+      5000,
+    );
+    const search = await openSearch(page);
+    await submit(page, keyword);
+    await expect.poll(() => resultCount(search)).toBe(5000);
+    const list = search.getByTestId('search-list');
+    expect(await builtNodes(list)).toBeLessThan(NEAR_VIEW_NODES);
+    // Real wheel turns bring later rows, and still no more than those near view.
+    await wheelOver(page, list, 0, 600);
+    await expect.poll(() => largestOf(search.getByRole('listitem'), 'aria-posinset')).toBeGreaterThan(30);
+    expect(await builtNodes(list)).toBeLessThan(NEAR_VIEW_NODES);
+    const field = page.getByTestId('search-field');
+    await field.click();
+    await page.keyboard.type('喵');
+    await expect.poll(() => field.inputValue()).toBe(`${keyword}喵`);
     await close();
   });
 });

@@ -31,9 +31,16 @@ describe('on Android', () => {
     // the progress bar goes once the page has loaded
     await expect.poll(() => page.getByTestId('web-view-progress').getAttribute('data-hidden')).toBe('true');
 
+    // the page's own script asks for a route: refused, nothing opens
+    await phone.pageNavigates('tavrin://help');
+    await expect
+      .poll(async () => (await webViewCalls(phone, 'decideNavigation')).map((call) => call.options.allow))
+      .toEqual([false]);
     await phone.tapLink('tavrin://help');
     await page.locator('[data-route="/help"]').waitFor();
+    expect(await page.locator('[data-route="/help"]').count()).toBe(1);
     expect((await webViewCalls(phone, 'decideNavigation')).map((call) => call.options.allow)).toEqual([
+      false,
       false,
     ]);
     await phone.back();
@@ -42,7 +49,7 @@ describe('on Android', () => {
     await phone.tapLink('https://secure.phone.test/next.html');
     await expect
       .poll(async () => (await webViewCalls(phone, 'decideNavigation')).map((call) => call.options.allow))
-      .toEqual([false, true]);
+      .toEqual([false, false, true]);
     await phone.tapLink('http://api.phone.test:17770/static/pages/links.html');
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('禁止访问');
 

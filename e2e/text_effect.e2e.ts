@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, appHook, appQuiet, controlPost, openApp } from './support/app';
+import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import {
   barFill,
   requestCount,
@@ -244,6 +245,20 @@ describe('text-to-speech page', () => {
     await card.click();
     await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
     await card.getByTestId('text-effect-playing').waitFor();
+    await close();
+  });
+});
+
+describe('an oversized timbre list', () => {
+  it('5,000 timbres build only the columns near view, and a sideways wheel brings later ones', async () => {
+    const { page, context, close } = await openApp(browser());
+    await serveOversized(context, (url) => url.pathname === TIMBRES, 5000);
+    const body = await openTextEffect(page);
+    const grid = body.getByTestId('text-effect-grid').first();
+    expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
+    await wheelOver(page, grid, 600, 0);
+    await expect.poll(() => largestOf(grid.getByTestId('text-effect-card'), 'data-id')).toBeGreaterThan(60);
+    expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
     await close();
   });
 });

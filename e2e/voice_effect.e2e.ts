@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiData, appHook, type LoggedRequest, openApp } from './support/app';
+import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { barFill, recordTake, requestsOf, startSuite, wheelToEnd } from './support/suite';
 
 const browser = startSuite();
@@ -19,8 +20,9 @@ function createBody(entry: LoggedRequest): { file_no: string; ticket: string; pa
   return entry.body as { file_no: string; ticket: string; param: string };
 }
 
-/** Drags a slider from its middle 60 px to the right and lets it go. */
+/** Drags a slider from its middle 60 px to the right and lets it go, once no loading overlay is fading out. */
 async function dragSlider(page: Page, slider: Locator) {
+  await page.locator('[data-route="loadingDialog"]').waitFor({ state: 'detached' });
   const box = await slider.boundingBox();
   if (!box) throw new Error('slider not on screen');
   const y = box.y + box.height / 2;
@@ -176,6 +178,23 @@ describe('voice-effect page', () => {
     await page.getByTestId('effect-tab-0').click();
     await expect.poll(() => page.getByTestId('effect-tab-0').getAttribute('data-selected')).toBe('true');
     expect(await barFill(bar)).toBe(1);
+    await close();
+  });
+});
+
+describe('an oversized effect catalogue', () => {
+  it('5,000 effects build only the columns near view, and a sideways wheel brings later ones', async () => {
+    const { page, context, close } = await openApp(browser());
+    await serveOversized(context, (url) => url.pathname === '/v1/app/voice_effect/voice/list', 5000);
+    await appHook(page, 'openVoiceSheet');
+    await recordAndGo(page);
+    const body = page.getByTestId('voice-effect-page');
+    const grid = body.getByTestId('effect-grid-0');
+    await grid.getByTestId('effect-card').first().waitFor();
+    expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
+    await wheelOver(page, grid, 600, 0);
+    await expect.poll(() => largestOf(grid.getByTestId('effect-card'), 'data-index')).toBeGreaterThan(60);
+    expect(await builtNodes(body)).toBeLessThan(NEAR_VIEW_NODES);
     await close();
   });
 });

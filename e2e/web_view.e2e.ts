@@ -152,3 +152,116 @@ describe('two open routes of one name', () => {
     await close();
   });
 });
+
+/** A hostile page's own origin: pages served readable by the app, each request counted. */
+const HOSTILE = 'https://hostile.tavrin.example';
+/** Every document number a page could guess, so that its messages look like the guard's. */
+const postAll = (message: string) =>
+  `for (let shown = 0; shown < 30; shown++) parent.postMessage({ ...${message}, shown }, '*');`;
+
+async function serveHostile(context: BrowserContext, pages: Record<string, string>) {
+  const counts = new Map<string, number>();
+  await context.route(`${HOSTILE}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    if (path === '/slow') return; // never answers
+    const body = pages[path];
+    if (body === undefined) return route.fulfill({ status: 204 });
+    return route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+      body,
+    });
+  });
+  return (path: string) => counts.get(path) ?? 0;
+}
+
+describe('hostile web pages', () => {
+  it('a message posted by the page without a tap opens no route; a refused one still toasts once', async () => {
+    const { page, context, close } = await openApp(browser());
+    await serveHostile(context, {
+      '/post.html': `<h1>自动</h1><script>${postAll("{ appWebViewNavigation: 'tavrin://help' }")}
+        ${postAll("{ appWebViewNavigation: 'http://refused.tavrin.example/' }")}</script>`,
+    });
+    await appHook(page, 'push', webViewName(`${HOSTILE}/post.html`));
+    await expect.poll(() => page.getByTestId('toast').innerText(), ACROSS_FRAMES).toBe('禁止访问');
+    expect(await stackNames(page)).toEqual(['/main', '/webview']);
+    await close();
+  });
+
+  it('a page posting every 50 ms gets one route for one tap', async () => {
+    const { page, context, close } = await openApp(browser());
+    const requests = await serveHostile(context, {
+      '/loop.html': `<h1>循环</h1><a href="tavrin://help">使用帮助</a><script>let n = 0;
+        setInterval(() => { ${postAll("{ appWebViewNavigation: 'tavrin://help' }")}
+          fetch('${HOSTILE}/tick?' + n++, { mode: 'no-cors', cache: 'no-store' }); }, 50);</script>`,
+    });
+    await appHook(page, 'push', webViewName(`${HOSTILE}/loop.html`));
+    await layersSettled(page);
+    await expect.poll(() => requests('/tick')).toBeGreaterThan(10);
+    expect(await stackNames(page)).toEqual(['/main', '/webview']);
+    await frameOf(page).getByText('使用帮助').click();
+    await expect.poll(() => stackNames(page), ACROSS_FRAMES).toEqual(['/main', '/webview', '/help']);
+    // Back on the page, whose timers run again: its posts open nothing more.
+    await appHook(page, 'systemBack');
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview']);
+    const ticks = requests('/tick');
+    await expect.poll(() => requests('/tick'), ACROSS_FRAMES).toBeGreaterThan(ticks + 20);
+    expect(await stackNames(page)).toEqual(['/main', '/webview']);
+    await close();
+  });
+
+  it('a refresh to a refused address is refused once: the page is not run again', async () => {
+    const { page, context, close } = await openApp(browser());
+    const requests = await serveHostile(context, {
+      '/refresh.html': `<meta http-equiv="refresh" content="0;url=${HOSTILE}/refused"><h1>刷新</h1>`,
+    });
+    await appHook(page, 'push', webViewName(`${HOSTILE}/refresh.html`));
+    const toast = page.getByTestId('toast');
+    await expect.poll(() => toast.innerText(), ACROSS_FRAMES).toBe('禁止访问');
+    await expect.poll(() => page.getByTestId('web-view-frame').getAttribute('srcdoc')).toBe('');
+    // A loop would have queued the toast again by the time the first is gone.
+    await toast.waitFor({ state: 'detached' });
+    expect(await toast.count()).toBe(0);
+    expect(requests('/refresh.html')).toBe(1);
+    expect(requests('/refused')).toBeLessThanOrEqual(1);
+    await close();
+  });
+
+  it('a page that navigates itself to a slow address is refused when the navigation starts', async () => {
+    const { page, context, close } = await openApp(browser());
+    const requests = await serveHostile(context, {
+      '/go.html': `<h1>跳转</h1><script>setTimeout(() => { location.href = '${HOSTILE}/slow'; }, 100);</script>`,
+    });
+    await appHook(page, 'push', webViewName(`${HOSTILE}/go.html`));
+    await expect.poll(() => page.getByTestId('toast').innerText(), ACROSS_FRAMES).toBe('禁止访问');
+    await expect.poll(() => page.getByTestId('web-view-frame').getAttribute('srcdoc')).toBe('');
+    expect(requests('/slow')).toBeLessThanOrEqual(1);
+    await close();
+  });
+
+  it('a link that fails to load adds no history, ends the bar, and "刷新" reloads the page shown', async () => {
+    const { page, context, close } = await openApp(browser());
+    const requests = await serveHostile(context, {
+      '/links.html': `<h1>链接</h1><a href="https://down.tavrin.example/">坏链接</a>`,
+    });
+    await context.route('https://down.tavrin.example/**', (route) => route.abort());
+    await appHook(page, 'push', webViewName(`${HOSTILE}/links.html`));
+    await layersSettled(page);
+    await frameOf(page).getByText('坏链接').click();
+    await expect.poll(() => stackNames(page), ACROSS_FRAMES).toEqual(['/main', '/webview', '/404']);
+    await page.locator('[data-route="/404"]').getByText('返回上一夜').click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview']);
+    await expect.poll(() => page.getByTestId('web-view-progress').getAttribute('data-hidden')).toBe('true');
+    await page.getByTestId('web-view-more').click();
+    await sheet(page).getByTestId('web-view-refresh').click();
+    await expect.poll(() => requests('/links.html')).toBe(2);
+    await frameOf(page).getByText('坏链接').waitFor();
+    expect(await stackNames(page)).toEqual(['/main', '/webview']);
+    // The failed link is not in the history: back closes the page.
+    await appHook(page, 'systemBack');
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+    await close();
+  });
+});

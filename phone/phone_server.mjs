@@ -263,6 +263,8 @@ export async function startPhone({ platform, distDir, port = 443, controlPort = 
         return phone.setActive(json.active === true);
       case 'POST /tap-link':
         return phone.tapLink(String(json.url));
+      case 'POST /page-navigates':
+        return phone.pageNavigates(String(json.url));
       default:
         throw new Error(`unknown control ${req.method} ${req.url}`);
     }

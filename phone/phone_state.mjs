@@ -18,6 +18,10 @@ export class PhoneState {
     this.tapLink = () => {
       throw new Error('no web view is open');
     };
+    /** Set by the web view plugin: a navigation its page makes by script. @type {(url: string) => void} */
+    this.pageNavigates = () => {
+      throw new Error('no web view is open');
+    };
     /** @type {import('./native_side.mjs').NativeSide | null} */
     this.native = null;
   }

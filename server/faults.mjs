@@ -4,7 +4,7 @@ import { isObject, jsonReply, textReply } from './http_util.mjs';
 
 /**
  * @typedef {'api' | 'effect'} ServerName
- * @typedef {'refused' | 'status500' | 'status204' | 'malformed' | 'notObject' | 'badData' | 'delay' | 'drop'} FaultMode
+ * @typedef {'refused' | 'status500' | 'status204' | 'malformed' | 'notObject' | 'htmlPage' | 'badData' | 'delay' | 'drop'} FaultMode
  * @typedef {{ server: ServerName | 'any', path: string, mode: FaultMode, times: number | null,
  *   delayMs: number, code: number }} Fault
  * @typedef {import('./http_util.mjs').Reply} Reply
@@ -16,6 +16,7 @@ const FAULT_MODES = /** @type {const} */ ([
   'status204',
   'malformed',
   'notObject',
+  'htmlPage',
   'badData',
   'delay',
   'drop',
@@ -121,6 +122,12 @@ export function faultReply(fault) {
       return textReply('{"code":0,', 'application/json; charset=utf-8');
     case 'notObject':
       return textReply('[1,2]', 'application/json; charset=utf-8');
+    case 'htmlPage':
+      // What a proxy or captive portal answers in place of the server.
+      return textReply(
+        '<!doctype html><title>Sign in</title><p>Sign in to the network</p>',
+        'text/html; charset=utf-8',
+      );
     default:
       return null;
   }

@@ -2,7 +2,15 @@
 
 export type ServerName = 'api' | 'effect';
 export type FaultMode =
-  'refused' | 'status500' | 'status204' | 'malformed' | 'notObject' | 'badData' | 'delay' | 'drop';
+  | 'refused'
+  | 'status500'
+  | 'status204'
+  | 'malformed'
+  | 'notObject'
+  | 'htmlPage'
+  | 'badData'
+  | 'delay'
+  | 'drop';
 
 /** A fault to switch on; `path` is an exact path, "*" (every path) or a prefix ending in "*". */
 export interface FaultSpec {

@@ -94,6 +94,15 @@ describe('fault switches', () => {
     { mode: 'malformed', check: async (r: Response) => expect(r.json()).rejects.toThrow() },
     { mode: 'notObject', check: async (r: Response) => expect(Array.isArray(await r.json())).toBe(true) },
     {
+      mode: 'htmlPage',
+      check: async (r: Response) =>
+        expect([r.status, r.headers.get('content-type'), (await r.text()).slice(0, 15)]).toEqual([
+          200,
+          'text/html; charset=utf-8',
+          '<!doctype html>',
+        ]),
+    },
+    {
       mode: 'badData',
       check: async (r: Response) => {
         const body = await r.json();

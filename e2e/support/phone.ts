@@ -74,6 +74,11 @@ export class PhoneControls {
   tapLink(url: string): Promise<unknown> {
     return this.call('POST', 'tap-link', { url });
   }
+
+  /** A navigation the native web view's page makes by its own script, with no tap. */
+  pageNavigates(url: string): Promise<unknown> {
+    return this.call('POST', 'page-navigates', { url });
+  }
 }
 
 export interface PhoneSession {

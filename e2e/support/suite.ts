@@ -67,6 +67,26 @@ export function storeCall<T>(page: Page, call: (store: StoreHandle) => Promise<T
   }, call.toString());
 }
 
+/** Stores a made voice of 4 s from the voice-effect page under `voiceName`, its file at /voices/`fileName`. */
+export function saveMadeVoice(page: Page, voiceName: string, fileName: string): Promise<number> {
+  return page.evaluate(
+    async ({ voiceName, fileName }) => {
+      const hook = (window as unknown as { __app: { store(): Promise<StoreHandle> } }).__app;
+      const store = await hook.store();
+      return store.saveOrUpdateVoiceList({
+        voice_name: voiceName,
+        file_name: fileName,
+        file_path: `/voices/${fileName}`,
+        duration: 4000,
+        form_page: 0,
+        created_at: 1,
+        updated_at: 1,
+      });
+    },
+    { voiceName, fileName },
+  );
+}
+
 /** Scrolls the list in `root` to its end again as each page comes, until `read` gives `expected`. */
 export async function scrollUntil(root: Locator, read: () => Promise<unknown>, expected: unknown) {
   await expect

@@ -5,6 +5,7 @@ export interface Point {
   readonly y: number;
 }
 
+// One session per page: detaching one would reset the animation rate that another set.
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
 function sessionOf(page: Page): Promise<CDPSession> {
@@ -35,4 +36,22 @@ export function line(from: Point, dx: number, dy: number, steps = 12): Point[] {
     x: from.x + (dx * i) / steps,
     y: from.y + (dy * i) / steps,
   }));
+}
+
+/** A finger's tap at `point`: touch start and end through the browser's input pipeline. */
+export async function tapAt(page: Page, point: Point): Promise<void> {
+  const session = await sessionOf(page);
+  const touchPoints = [{ x: point.x, y: point.y }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Plays the page's animations ten times slower, timers untouched: a layer sliding in then leaves the point a
+ * test taps uncovered long enough, however loaded the machine is.
+ */
+export async function slowAnimations(page: Page): Promise<void> {
+  const session = await sessionOf(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
 }

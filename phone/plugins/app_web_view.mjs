@@ -46,22 +46,22 @@ export const appWebView = ({ emit, phone }) => {
     void load(viewId, url);
   };
   /**
-   * A navigation the page asks for; the app's own loads (create) are not asked about, as on Android.
-   * @param {string} viewId
+   * A navigation the page asks for, by a tap of the user or by its own script; the app's own loads
+   * (create) are not asked about, as on Android.
    * @param {string} url
+   * @param {boolean} userGesture
    */
-  const navigate = (viewId, url) => {
+  const navigate = (url, userGesture) => {
+    const viewId = [...views.keys()].at(-1);
+    if (!viewId) throw new Error('no web view is open');
     const view = viewOf(viewId);
     if (!view.decide) return open(viewId, url);
     const requestId = String(++requests);
     view.pending.set(requestId, url);
-    report({ viewId, type: 'navigation', requestId, url });
+    report({ viewId, type: 'navigation', requestId, url, userGesture });
   };
-  phone.tapLink = (/** @type {string} */ url) => {
-    const viewId = [...views.keys()].at(-1);
-    if (!viewId) throw new Error('no web view is open');
-    navigate(viewId, url);
-  };
+  phone.tapLink = (/** @type {string} */ url) => navigate(url, true);
+  phone.pageNavigates = (/** @type {string} */ url) => navigate(url, false);
   return {
     name: 'AppWebView',
     methods: {

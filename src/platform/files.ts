@@ -95,7 +95,7 @@ export async function readFileBytes(path: string): Promise<Uint8Array> {
   return new Uint8Array(await data.arrayBuffer());
 }
 
-async function fileExists(path: string): Promise<boolean> {
+export async function fileExists(path: string): Promise<boolean> {
   try {
     const info = await Filesystem.stat({ path: pluginPath(path) });
     return info.type === 'file';

@@ -56,8 +56,8 @@ function recordingCallbacks(allow: (url: string) => boolean = () => true) {
     onProgress: (percent) => seen.push(['progress', percent]),
     onLoadError: (url, message) => seen.push(['loadError', url, message]),
     onHttpError: (url, status) => seen.push(['httpError', url, status]),
-    shouldNavigate: (url) => {
-      seen.push(['shouldNavigate', url]);
+    shouldNavigate: (url, userGesture) => {
+      seen.push(['shouldNavigate', url, userGesture]);
       return allow(url);
     },
   };
@@ -94,8 +94,20 @@ describe('connectWebView', () => {
         url: 'https://down.test/',
         message: 'net::ERR_NAME_NOT_RESOLVED',
       },
-      { viewId: 'page-1', type: 'navigation', requestId: 'r1', url: 'https://site.test/next' },
-      { viewId: 'page-1', type: 'navigation', requestId: 'r2', url: 'ftp://site.test/file' },
+      {
+        viewId: 'page-1',
+        type: 'navigation',
+        requestId: 'r1',
+        url: 'https://site.test/next',
+        userGesture: true,
+      },
+      {
+        viewId: 'page-1',
+        type: 'navigation',
+        requestId: 'r2',
+        url: 'ftp://site.test/file',
+        userGesture: false,
+      },
     ];
     for (const event of events) fake.send(event);
     expect(seen.slice(1)).toEqual([
@@ -104,8 +116,8 @@ describe('connectWebView', () => {
       ['progress', 37],
       ['httpError', 'https://site.test/gone', 404],
       ['loadError', 'https://down.test/', 'net::ERR_NAME_NOT_RESOLVED'],
-      ['shouldNavigate', 'https://site.test/next'],
-      ['shouldNavigate', 'ftp://site.test/file'],
+      ['shouldNavigate', 'https://site.test/next', true],
+      ['shouldNavigate', 'ftp://site.test/file', false],
     ]);
     await vi.waitFor(() =>
       expect(fake.calls.filter(([method]) => method === 'decideNavigation')).toEqual([

@@ -30,8 +30,11 @@ export interface WebViewCallbacks {
   onProgress(percent: number): void;
   onLoadError(url: string, message: string): void;
   onHttpError(url: string, status: number): void;
-  /** The navigation decision: answers whether a main-frame navigation to `url` may go on. */
-  shouldNavigate(url: string): boolean;
+  /**
+   * The navigation decision: answers whether a main-frame navigation to `url` may go on; `userGesture`
+   * says whether a tap of the user started it.
+   */
+  shouldNavigate(url: string, userGesture: boolean): boolean;
 }
 
 function controllerOf(plugin: AppWebViewPlugin, viewId: string): WebViewController {
@@ -65,7 +68,7 @@ function deliver(plugin: AppWebViewPlugin, event: WebViewEvent, callbacks: WebVi
       callbacks.onHttpError(event.url, event.status);
       break;
     case 'navigation': {
-      const allow = callbacks.shouldNavigate(event.url);
+      const allow = callbacks.shouldNavigate(event.url, event.userGesture === true);
       void plugin.decideNavigation({ viewId: event.viewId, requestId: event.requestId, allow });
       break;
     }

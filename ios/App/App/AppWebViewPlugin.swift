@@ -177,7 +177,12 @@ final class PageView: NSObject, WKNavigationDelegate {
         requests += 1
         let requestId = "\(viewId):\(requests)"
         pending[requestId] = decisionHandler
-        send("navigation", ["requestId": requestId, "url": action.request.url?.absoluteString ?? ""])
+        // A tap of the user on a link started it, not the page's script.
+        send("navigation", [
+            "requestId": requestId,
+            "url": action.request.url?.absoluteString ?? "",
+            "userGesture": action.navigationType == .linkActivated,
+        ])
     }
 
     func webView(

@@ -1,12 +1,13 @@
 import { Log } from '../../platform/logger';
 import { SerialQueue } from '../../platform/serial_queue';
 import { insertStatement } from '../../platform/sqlite/sql_statements';
-import type {
-  SqliteDatabase,
-  SqlRow,
-  SqlStatement,
-  SqlValue,
-  SqlValues,
+import {
+  type SqliteDatabase,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqlValues,
+  StoreWaitError,
 } from '../../platform/sqlite/sqlite_driver';
 import { EffectDetail } from '../model/voice_effect_response';
 import { appStoreDependencies, type StoreDependencies } from './app_store_dependencies';
@@ -56,6 +57,13 @@ export class DatabaseUtil {
 
   /** One queue for the one database file: a read-then-write operation never interleaves with another. */
   private readonly operations = new SerialQueue();
+  /** Operations given to the queue so far. */
+  private given = 0;
+  /**
+   * The last open whose wait ran out and the operations given by then: those waited with it and fail with
+   * it, in place of each waiting for an open of its own.
+   */
+  private failedOpen: { readonly given: number; readonly error: unknown } | null = null;
 
   /** The app uses `DatabaseUtil.instance()`; tests and benchmarks make their own store over sql.js. */
   constructor(private readonly deps: StoreDependencies) {}
@@ -250,7 +258,11 @@ export class DatabaseUtil {
   }
 
   private inTurn<T>(operation: () => Promise<T>): Promise<T> {
-    return this.operations.run(operation);
+    const turn = ++this.given;
+    return this.operations.run(() => {
+      const failed = this.failedOpen;
+      return failed && turn <= failed.given ? Promise.reject(failed.error) : operation();
+    });
   }
 
   // Handles: every table opens the same file, which the driver keeps as one connection.
@@ -261,10 +273,16 @@ export class DatabaseUtil {
 
   private async openTable(table: TableSpec, cache: Map<string, SqliteDatabase>): Promise<SqliteDatabase> {
     const path = await this.getDatabasePath();
-    const db = await this.deps.driver.open(path, {
-      version: DATABASE_VERSION,
-      onCreate: (created) => onTableCreate(created, table),
-    });
+    let db: SqliteDatabase;
+    try {
+      db = await this.deps.driver.open(path, {
+        version: DATABASE_VERSION,
+        onCreate: (created) => onTableCreate(created, table),
+      });
+    } catch (error) {
+      if (error instanceof StoreWaitError) this.failedOpen = { given: this.given, error };
+      throw error;
+    }
     await db.execute(table.createSql);
     // Cached once its table exists, so that a failed CREATE is tried again by the next operation.
     cache.set(table.name, db);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../platform/logger';
+import { StoreWaitError } from '../../platform/sqlite/sqlite_driver';
 import { SqlJsDriver } from '../../platform/sqlite/sqljs_driver';
 import { memoryFileStore } from '../../platform/sqlite/sqljs_file_store';
 import type { DatabasePathProvider } from './database_paths';
@@ -169,5 +170,51 @@ describe('errors of the database itself', () => {
     await db.insert('voice_list', { file_name: 'broken.mp3', voice_name: null });
     await expect(store.queryOneFromVoiceList('broken.mp3')).rejects.toThrow(TypeError);
     await expect(store.queryVoiceList(20, 1)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('while another tab holds the database', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A store whose opens fail with `error` after `ms`; `opens` counts them. */
+  function failingStore(error: Error, ms: number) {
+    const opens: number[] = [];
+    const driver = {
+      open: () => {
+        opens.push(Date.now());
+        return new Promise<never>((_, reject) => setTimeout(() => reject(error), ms));
+      },
+    };
+    return { store: new DatabaseUtil({ ...sqlJsStoreDependencies(), driver }), opens };
+  }
+
+  it('operations queued behind an open whose wait ran out fail with it; a later one waits anew', async () => {
+    vi.useFakeTimers();
+    const held = new StoreWaitError('Opening voice_app.db in the browser took over 15000 ms');
+    const { store, opens } = failingStore(held, 15_000);
+    const start = Date.now();
+    const settled = Promise.allSettled([
+      store.queryFloatSetting(),
+      store.queryVoiceListCount(),
+      store.saveOrUpdateVoiceList(voice),
+    ]);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect((await settled).map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(Date.now() - start).toBe(15_000);
+    expect(opens).toHaveLength(1);
+
+    const later = store.queryVoiceListCount().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await later).toBe(held);
+    expect(opens).toHaveLength(2);
+  });
+
+  it('an open that failed without waiting is tried again by the next operation', async () => {
+    vi.useFakeTimers();
+    const { store, opens } = failingStore(new Error('unable to open database file'), 10);
+    const settled = Promise.allSettled([store.queryFloatSetting(), store.queryVoiceListCount()]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect((await settled).map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    expect(opens).toHaveLength(2);
   });
 });

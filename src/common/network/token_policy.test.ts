@@ -11,13 +11,14 @@ describe('tokenHeaderFor', () => {
     ['another host', 'http://elsewhere.test/x', 'tk', undefined],
     ['an own server while none is stored', 'http://api.test:17770/x', null, 'null'],
     ['an own server with a stored token that cannot be sent', 'http://api.test:17770/x', 'a\nb', 'null'],
+    ['an own server with an empty stored token', 'http://api.test:17770/x', '', 'null'],
   ])('for %s', (_what, address, stored, header) => {
     expect(tokenHeaderFor(address, stored, OWN)).toBe(header);
   });
 });
 
 it.each([
-  ['', true],
+  ['', false],
   ['abc-_.~!#$%&*+/=?^`|{}[]"\\', true],
   ['x'.repeat(4096), true],
   ['x'.repeat(4097), false],

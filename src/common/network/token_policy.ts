@@ -9,13 +9,13 @@ const NO_TOKEN = 'null';
 /** The longest token that is sent as a header value. */
 const MAX_TOKEN_LENGTH = 4096;
 
-/** Visible ASCII only: no blanks, no CR or LF, nothing a header value cannot hold unchanged. */
-const VISIBLE_ASCII = /^[\x21-\x7e]*$/;
+/** Visible ASCII only and at least one character: no blanks, no CR or LF, no empty header value. */
+const VISIBLE_ASCII = /^[\x21-\x7e]+$/;
 
 /** Redirects followed for one request at most, as browsers do. */
 const MAX_REDIRECTS = 20;
 
-/** Whether a login token can be sent as the value of the "Token" header exactly as given. */
+/** Whether a login token can be sent as the value of the "Token" header exactly as given; an empty one is none. */
 export function isSendableToken(token: string): boolean {
   return token.length <= MAX_TOKEN_LENGTH && VISIBLE_ASCII.test(token);
 }

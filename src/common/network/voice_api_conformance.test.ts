@@ -47,6 +47,7 @@ type AnswerCase =
   | 'drop'
   | 'malformed'
   | 'notObject'
+  | 'htmlPage'
   | 'badData';
 
 const FAULTS: Record<Exclude<AnswerCase, 'good'>, { mode: FaultMode; code?: number }> = {
@@ -57,6 +58,7 @@ const FAULTS: Record<Exclude<AnswerCase, 'good'>, { mode: FaultMode; code?: numb
   drop: { mode: 'drop' },
   malformed: { mode: 'malformed' },
   notObject: { mode: 'notObject' },
+  htmlPage: { mode: 'htmlPage' },
   badData: { mode: 'badData' },
 };
 
@@ -87,6 +89,7 @@ const recordKind = (type: abstract new (...args: never[]) => unknown): Outcomes 
   ...failedCall({ gives: undefined }),
   acceptedEmptyData: { rejects: RecordTypeError },
   malformed: { rejects: MalformedAnswerError },
+  htmlPage: { rejects: MalformedAnswerError },
   notObject: { rejects: MalformedAnswerError },
   badData: { rejects: RecordTypeError },
 });
@@ -97,6 +100,7 @@ const codeKind = (failure: number): Outcomes => ({
   ...failedCall({ gives: failure }),
   acceptedEmptyData: { gives: 1002 },
   malformed: { rejects: MalformedAnswerError },
+  htmlPage: { rejects: MalformedAnswerError },
   notObject: { rejects: MalformedAnswerError },
   badData: { gives: 0 },
 });
@@ -115,6 +119,7 @@ const audioOnlyKind: Outcomes = {
   status204: { rejects: NoAudioError },
   drop: { rejects: NoAudioError },
   malformed: { rejects: NoAudioError },
+  htmlPage: { rejects: NoAudioError },
   notObject: { rejects: NoAudioError },
   badData: { rejects: NoAudioError },
 };
@@ -124,6 +129,7 @@ const textKind = (good: RegExp, missingToast: readonly string[]): Outcomes => ({
   ...failedCall({ gives: '' }),
   acceptedEmptyData: { gives: '', toasts: missingToast },
   malformed: { rejects: MalformedAnswerError },
+  htmlPage: { rejects: MalformedAnswerError },
   notObject: { rejects: MalformedAnswerError },
   badData: { rejects: MalformedAnswerError },
 });
@@ -325,6 +331,7 @@ const ROWS: readonly Row[] = [
       ...failedCall({ gives: true }),
       acceptedEmptyData: { rejects: RecordTypeError },
       malformed: { rejects: MalformedAnswerError },
+      htmlPage: { rejects: MalformedAnswerError },
       notObject: { rejects: MalformedAnswerError },
       badData: { rejects: RecordTypeError },
     },
@@ -365,6 +372,7 @@ const ROWS: readonly Row[] = [
       ...failedCall({ gives: undefined }),
       acceptedEmptyData: { gives: {} },
       malformed: { rejects: MalformedAnswerError },
+      htmlPage: { rejects: MalformedAnswerError },
       notObject: { rejects: MalformedAnswerError },
       // A plain map: wrong member types are the caller's to judge.
       badData: { satisfies: (value) => expect(value).toBeTypeOf('object') },
@@ -462,6 +470,7 @@ const ROWS: readonly Row[] = [
       ...failedCall({ gives: [] }),
       acceptedEmptyData: { rejects: MalformedAnswerError },
       malformed: { rejects: MalformedAnswerError },
+      htmlPage: { rejects: MalformedAnswerError },
       notObject: { rejects: MalformedAnswerError },
       badData: { rejects: RecordTypeError },
     },

@@ -260,6 +260,11 @@ describe.each(bothWires())('through %s', (_name, wire) => {
       { type: 'application/octet-stream', body: ' \n{"code":0,"data":{}}', audio: false },
       { type: 'audio/mpeg', body: '{"message":"no code"}', audio: true },
       { type: 'audio/wav', body: 'RIFF....WAVE', audio: true },
+      { type: 'text/html; charset=utf-8', body: '<!doctype html><title>登录</title>', audio: false },
+      { type: 'application/octet-stream', body: '<!doctype html><p>portal</p>', audio: false },
+      { type: 'text/plain', body: 'Service Unavailable', audio: false },
+      { type: 'application/octet-stream', body: 'RIFF....WAVE', audio: true },
+      { type: 'application/octet-stream', body: 'ID3\u0004\u0000', audio: true },
     ])('audio only: $type "$body" is audio: $audio, with no toast', async ({ type, body, audio }) => {
       foreign.answer = (res) => res.writeHead(200, { 'content-type': type }).end(body);
       const bytes = await VoiceHttp.down(`${foreign.base}/result.mp3`, { audioOnly: true });

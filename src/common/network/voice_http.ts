@@ -1,3 +1,4 @@
+import { audioMimeType } from '../../platform/audio_data';
 import { isDevBuild } from '../../platform/build_mode';
 import { Log } from '../../platform/logger';
 import { isNative } from '../../platform/platform_info';
@@ -20,7 +21,7 @@ export type QueryParameters = { readonly [key: string]: string | number | boolea
 interface RequestOptions {
   readonly data?: RequestBody;
   readonly queryParameters?: QueryParameters;
-  /** For a byte answer: an envelope in place of audio gives none, as a refused code does. */
+  /** For a byte answer: anything but audio (an envelope, an HTML page) gives none, as a refused code does. */
   readonly audioOnly?: boolean;
 }
 
@@ -126,6 +127,15 @@ function isEnvelopeAnswer(contentType: string | null, body: Uint8Array): boolean
   }
 }
 
+/**
+ * A 200 answer that is audio: no envelope, and an audio content type or an audio file's own signature
+ * (a proxy's or captive portal's HTML page is neither).
+ */
+function isAudioAnswer(contentType: string | null, body: Uint8Array): boolean {
+  if (isEnvelopeAnswer(contentType, body)) return false;
+  return /^audio\//i.test(contentType ?? '') || audioMimeType(body) !== '';
+}
+
 function request(
   method: string,
   responseType: 'json',
@@ -192,7 +202,7 @@ async function request(
     Log.error('网络异常');
     return undefined;
   }
-  if (responseType === 'bytes' && audioOnly && isEnvelopeAnswer(answer.contentType, answer.body)) {
+  if (responseType === 'bytes' && audioOnly && !isAudioAnswer(answer.contentType, answer.body)) {
     Log.info(' 地址:', address, ' \n 结果: ', new TextDecoder().decode(answer.body));
     return undefined;
   }
@@ -237,7 +247,7 @@ export const VoiceHttp = {
 
   /**
    * POST with a byte answer, without a body unless one is given; the bytes as they came, or none. With
-   * `audioOnly` an envelope answered in place of audio gives none.
+   * `audioOnly` an answer that is no audio gives none.
    */
   down(address: string, { data, audioOnly }: { data?: RequestBody; audioOnly?: boolean } = {}) {
     return request('post', 'bytes', address, { data, audioOnly });

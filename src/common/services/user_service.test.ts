@@ -121,6 +121,7 @@ describe('UserService', () => {
     ['a blank', 'tk 1'],
     ['a character outside ASCII', 'tk令牌'],
     ['over 4,096 characters', 't'.repeat(4097)],
+    ['no character at all', ''],
   ])('an answer whose token holds %s counts as none: nothing is stored', async (_what, token) => {
     const first = await loginOnce();
     await vi.waitFor(async () => expect(await tokenRows()).toHaveLength(1));

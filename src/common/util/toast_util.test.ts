@@ -23,6 +23,23 @@ describe('toasts', () => {
     expect(fToast.showing()).toBeNull();
   });
 
+  it('queues a toast once while the same one waits: a flood ends with its last copy', () => {
+    vi.useFakeTimers();
+    const shown: string[] = [];
+    const stop = fToast.subscribe((toast) => {
+      if (toast) shown.push(toast.text);
+    });
+    for (let i = 0; i < 50; i++) ToastUtil.failToast('禁止访问');
+    ToastUtil.successToast('禁止访问');
+    ToastUtil.failToast('禁止访问', { toastGravity: 'bottom' });
+    ToastUtil.failToast('禁止访问');
+    vi.advanceTimersByTime(10 * TOAST_LIFETIME_MS);
+    stop();
+    // On screen, then one waiting copy of each kind and place.
+    expect(shown).toEqual(['禁止访问', '禁止访问', '禁止访问', '禁止访问']);
+    expect(fToast.showing()).toBeNull();
+  });
+
   it.each([
     ['success', () => ToastUtil.successToast('已保存'), 'assets/icons/common/success.svg', '#72C040', 'top'],
     [

@@ -21,7 +21,7 @@ const FAILURE_COLOR = colors.white;
 
 type Listener = (current: ToastContent | null) => void;
 
-/** The one toaster of the app: a FIFO queue, one toast on screen at a time. */
+/** The one toaster of the app: a FIFO queue, one toast on screen at a time; a toast already waiting is not queued again. */
 class Toaster {
   private readonly queue: ToastContent[] = [];
   private current: ToastContent | null = null;
@@ -29,6 +29,7 @@ class Toaster {
   private nextId = 1;
 
   enqueue(content: Omit<ToastContent, 'id'>) {
+    if (this.queue.some((waiting) => sameToast(waiting, content))) return;
     this.queue.push({ ...content, id: this.nextId++ });
     if (!this.current) this.showNext();
   }
@@ -48,6 +49,10 @@ class Toaster {
     for (const listener of this.listeners) listener(this.current);
     if (this.current) setTimeout(() => this.showNext(), TOAST_LIFETIME_MS);
   }
+}
+
+function sameToast(a: Omit<ToastContent, 'id'>, b: Omit<ToastContent, 'id'>): boolean {
+  return a.kind === b.kind && a.text === b.text && a.gravity === b.gravity;
 }
 
 export const fToast = new Toaster();

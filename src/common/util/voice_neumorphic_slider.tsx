@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, useRef, useState } from 'react';
+import { type KeyboardEvent, memo, type PointerEvent, useRef, useState } from 'react';
 import { u } from '../../platform/screen_scale';
 import { type SliderCallbacks, SliderDrag, sliderPercent, sliderValueAt } from './slider_drag';
 import { SliderStyle, VOICE_SLIDER_STYLE } from './slider_style';
@@ -12,8 +12,21 @@ export interface VoiceNeumorphicSliderProps extends SliderCallbacks {
   readonly max: number;
   /** Thickness of the track in design units; the thumb is 1.5 times as wide. */
   readonly height: number;
+  /** What a screen reader calls the slider. */
+  readonly label: string;
+  /** How far an arrow key moves the value (default 1). */
+  readonly step?: number;
+  /** The value as a screen reader reads it, when the bare number says too little. */
+  readonly valueText?: string;
   readonly testId?: string;
 }
+
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 /** The area's height in design units. */
 const AREA_HEIGHT = 40;
@@ -52,13 +65,33 @@ function Slider(props: VoiceNeumorphicSliderProps) {
     const { min: low, max: high } = latest.current;
     drag.move(event.pointerId, at, (x) => sliderValueAt(x, at.width, low, high));
   };
+  // An arrow key is a whole drag of one step.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const direction = KEY_STEPS[event.key];
+    if (direction === undefined) return;
+    event.preventDefault();
+    const { onChangeStart, onChanged, onChangeEnd, step = 1 } = latest.current;
+    const next = Math.min(max, Math.max(min, value + direction * step));
+    if (next === value) return;
+    onChangeStart?.(value);
+    onChanged(next);
+    onChangeEnd?.(next);
+  };
 
   return (
     <div
       className="voice-slider"
       data-testid={props.testId}
       data-value={value}
+      role="slider"
+      tabIndex={0}
+      aria-label={props.label}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={props.valueText}
       style={{ height: u(AREA_HEIGHT) }}
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => drag.up(event.pointerId)}
@@ -103,6 +136,9 @@ function sameProps(a: VoiceNeumorphicSliderProps, b: VoiceNeumorphicSliderProps)
     a.max === b.max &&
     a.value === b.value &&
     a.height === b.height &&
+    a.label === b.label &&
+    a.step === b.step &&
+    a.valueText === b.valueText &&
     a.testId === b.testId &&
     a.onChanged === b.onChanged &&
     a.onChangeStart === b.onChangeStart &&

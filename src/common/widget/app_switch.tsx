@@ -6,13 +6,20 @@ const TRACK_HEIGHT = 22;
 const THUMB = 18;
 
 /** An on/off switch; it shows `value` and reports the flipped value on a tap. */
-export function AppSwitch(props: { value: boolean; onChanged: (value: boolean) => void; testId?: string }) {
+export function AppSwitch(props: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** What a screen reader calls the switch. */
+  label: string;
+  testId?: string;
+}) {
   const { value } = props;
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
+      aria-label={props.label}
       data-testid={props.testId}
       data-on={value ? 'true' : 'false'}
       onClick={() => props.onChanged(!value)}

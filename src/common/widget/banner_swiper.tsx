@@ -7,6 +7,7 @@ import type { SwipeBannerModel } from '../model';
 import { outsideRouteName } from '../routes/route_policy';
 import { cacheImagePlace } from '../util/cache_image';
 import { identityKey } from '../util/identity_key';
+import { pressable } from '../util/pressable';
 import './banner_swiper.css';
 
 const WIDTH = 355;
@@ -65,7 +66,7 @@ const Carousel = memo(function Carousel(props: { banners: readonly SwipeBannerMo
             className="swiper-slide"
             data-testid="banner-slide"
             data-banner-id={banner.id}
-            onClick={() => void nav.toNamed(outsideRouteName(banner.content))}
+            {...pressable(() => void nav.toNamed(outsideRouteName(banner.content)), `横幅 ${index + 1}`)}
           >
             {cacheImagePlace(HEIGHT, banner.picUrl, WIDTH)}
           </div>

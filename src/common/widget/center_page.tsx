@@ -23,6 +23,7 @@ function BackButton() {
     <button
       type="button"
       data-testid="center-page-back"
+      aria-label="返回"
       onClick={goBack}
       style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${u(12)}` }}
     >

@@ -1,4 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { scale, u } from '../../platform/screen_scale';
 import { colors } from '../config/theme';
 import type { EffectDetail } from '../model';
@@ -31,12 +32,14 @@ function EffectTabBar(props: {
 }) {
   const mark = indicator();
   return (
-    <div style={{ display: 'flex', width: u(170), height: u(46), flex: 'none' }}>
+    <div role="tablist" style={{ display: 'flex', width: u(170), height: u(46), flex: 'none' }}>
       {props.labels.map((label, tab) => (
         <button
           key={label}
           type="button"
           data-testid={props.testId(tab)}
+          role="tab"
+          aria-selected={tab === props.selected}
           data-selected={tab === props.selected ? 'true' : 'false'}
           onClick={() => props.onSelect(tab)}
           style={{ flex: 1, display: 'flex', justifyContent: 'center', height: '100%' }}
@@ -142,52 +145,81 @@ function measured(element: HTMLElement): GridScroll {
   };
 }
 
+/** Columns built beyond each side of the visible part. */
+const OVERSCAN_COLUMNS = 3;
+
 /**
- * One tab's cards in two rows, column after column, scrolling sideways. Reports its scroll whenever it
- * scrolls, is laid out anew or resized, each change once.
+ * One tab's `count` cards in two rows, column after column, scrolling sideways; only the columns in and
+ * near view are built. Reports its scroll whenever it scrolls, is laid out anew or resized, each change once.
  */
 export function EffectGrid(props: {
   onMeasure: (scroll: GridScroll) => void;
   testId: string;
-  children: ReactNode;
+  count: number;
+  cell: (index: number) => ReactNode;
 }) {
-  const element = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement | null>(null);
   const last = useRef<GridScroll | null>(null);
   const onMeasure = useRef(props.onMeasure);
   onMeasure.current = props.onMeasure;
   const report = useCallback(() => {
-    if (!element.current) return;
-    const scroll = measured(element.current);
+    if (!root.current) return;
+    const scroll = measured(root.current);
     if (last.current?.offset === scroll.offset && last.current.extent === scroll.extent) return;
     last.current = scroll;
     onMeasure.current(scroll);
   }, []);
+  const px = scale();
+  const { rows } = EFFECT_GRID;
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: Math.ceil(props.count / rows),
+    getScrollElement: () => root.current,
+    estimateSize: () => EFFECT_GRID.cellWidth * px,
+    gap: EFFECT_GRID.columnGap * px,
+    overscan: OVERSCAN_COLUMNS,
+    useFlushSync: false,
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: estimateSize reads the scale, and the virtualizer does not watch it
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, px]);
   useLayoutEffect(report);
   useEffect(() => {
-    if (!element.current) return;
+    if (!root.current) return;
     const observer = new ResizeObserver(report);
-    observer.observe(element.current);
+    observer.observe(root.current);
     return () => observer.disconnect();
   }, [report]);
   return (
     <div
-      ref={element}
+      ref={root}
       data-testid={props.testId}
       onScroll={report}
-      style={{
-        height: '100%',
-        display: 'grid',
-        gridAutoFlow: 'column',
-        gridTemplateRows: `repeat(${EFFECT_GRID.rows}, ${u(EFFECT_GRID.cellHeight)})`,
-        gridAutoColumns: u(EFFECT_GRID.cellWidth),
-        columnGap: u(EFFECT_GRID.columnGap),
-        rowGap: u(EFFECT_GRID.rowGap),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      style={{ height: '100%', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
     >
-      {props.children}
+      <div style={{ position: 'relative', width: virtualizer.getTotalSize(), height: '100%' }}>
+        {virtualizer.getVirtualItems().map((column) => (
+          <div
+            key={column.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: column.start,
+              width: column.size,
+              display: 'grid',
+              gridTemplateRows: `repeat(${rows}, ${u(EFFECT_GRID.cellHeight)})`,
+              rowGap: u(EFFECT_GRID.rowGap),
+            }}
+          >
+            {Array.from({ length: rows }, (_, row) => column.index * rows + row)
+              .filter((index) => index < props.count)
+              .map((index) => (
+                <Fragment key={index}>{props.cell(index)}</Fragment>
+              ))}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { scale, u } from '../../platform/screen_scale';
 import { PagedListControl, pagedListContent } from './paged_list_control';
 import type { ListStatus, PagedRepository } from './paged_repository';
 import { trIndicator } from './tr_indicator';
+import { useWidth } from './use_width';
 
 /** Marks the element of a list that scrolls by itself. */
 const SCROLL_ROOT = 'data-paged-list-scroll';
@@ -126,20 +127,6 @@ function inReach(element: HTMLElement, root: HTMLElement | null): boolean {
 }
 
 /** The width of an element in CSS pixels, measured before the first paint and on every resize. */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 interface ScrollArea {
   readonly element: Element | null;
   /** Distance from the top of the element's content to the rows, in CSS pixels. */

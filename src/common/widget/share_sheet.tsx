@@ -9,9 +9,9 @@ import { type ChatApp, shareDialog } from './share_dialog';
 const SHARE_SHEET_HEIGHT = 190;
 
 const SHARE_BUTTONS = [
-  { icon: 'assets/images/share_wechat.png', testId: 'share-wechat' },
-  { icon: 'assets/images/share_qq.png', testId: 'share-qq' },
-  { icon: 'assets/images/share_else.png', testId: 'share-else' },
+  { icon: 'assets/images/share_wechat.png', testId: 'share-wechat', label: '微信' },
+  { icon: 'assets/images/share_qq.png', testId: 'share-qq', label: 'QQ' },
+  { icon: 'assets/images/share_else.png', testId: 'share-else', label: '更多' },
 ] as const;
 
 /** Shows the share sheet; completes when it closes. It takes nothing of a voice: callers pause theirs first. */
@@ -53,6 +53,7 @@ function ShareSheet() {
             index={index}
             icon={button.icon}
             testId={button.testId}
+            label={button.label}
             close={close}
           />
         ))}
@@ -77,13 +78,25 @@ function ShareSheet() {
 }
 
 /** One chat app: closes the sheet, then opens the send dialog (the third icon only closes). */
-function ShareButton(props: { index: number; icon: string; testId: string; close: () => void }) {
+function ShareButton(props: {
+  index: number;
+  icon: string;
+  testId: string;
+  label: string;
+  close: () => void;
+}) {
   const onTap = () => {
     props.close();
     if (props.index === 0 || props.index === 1) void shareDialog(props.index as ChatApp);
   };
   return (
-    <button type="button" data-testid={props.testId} onClick={onTap} style={{ padding: 0, display: 'flex' }}>
+    <button
+      type="button"
+      data-testid={props.testId}
+      aria-label={props.label}
+      onClick={onTap}
+      style={{ padding: 0, display: 'flex' }}
+    >
       <img src={`/${props.icon}`} alt="" style={{ width: u(50), height: u(50) }} />
     </button>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { isIos } from '../../platform/platform_info';
 import { appTheme, colors } from '../config/theme';
+import { pressable } from '../util/pressable';
 import { ListStatus, type PagedRepository } from './paged_repository';
 import './tr_indicator.css';
 
@@ -110,7 +111,7 @@ function slot(status: ListStatus, content: ReactNode, onTap?: () => void, style?
     <div
       data-testid="list-status"
       data-status={status}
-      onClick={onTap}
+      {...(onTap && pressable(onTap))}
       style={{ width: '100%', boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined, ...style }}
     >
       {content}

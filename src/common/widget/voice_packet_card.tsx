@@ -2,6 +2,7 @@ import { u } from '../../platform/screen_scale';
 import { colors } from '../config/theme';
 import type { VoiceCollectPacketModel } from '../model';
 import { cacheImagePlace } from '../util/cache_image';
+import { pressable } from '../util/pressable';
 import { CountsLine, clipCountText, ONE_LINE, openPackDetail } from './category_list/widget/item_card';
 
 /** A pack's size in MB: size / 1000 in its shortest exact decimal form, at least one decimal place. */
@@ -77,7 +78,7 @@ export function VoicePacketCard(props: { pack: VoiceCollectPacketModel }) {
   return (
     <div
       data-testid="collect-row"
-      onClick={() => openPackDetail(pack.folderId)}
+      {...pressable(() => openPackDetail(pack.folderId))}
       style={{
         height: '100%',
         boxSizing: 'border-box',

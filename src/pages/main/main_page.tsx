@@ -70,7 +70,7 @@ function BottomBar() {
   const logic = useLogic(MainLogicKey, MAIN_BAR_VIEW);
   const current = logic.state.currentIndex;
   return (
-    <nav className="main-bar" data-testid="bottom-bar">
+    <nav className="main-bar" data-testid="bottom-bar" role="tablist">
       {TABS.map(({ label, icon }, index) => {
         const selected = index === current;
         return (
@@ -78,6 +78,8 @@ function BottomBar() {
             key={label}
             type="button"
             className="main-bar-item"
+            role="tab"
+            aria-selected={selected}
             data-selected={selected ? 'true' : 'false'}
             onClick={() => logic.selectTab(index)}
           >

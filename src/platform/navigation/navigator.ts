@@ -104,7 +104,7 @@ export interface StackSnapshot {
 
 const DEFAULT_TRANSITION: Transition = 'rightToLeft';
 const DEFAULT_DURATION_MS = 300;
-const DIALOG_DURATION_MS = 500;
+export const DIALOG_DURATION_MS = 500;
 
 /**
  * The app's navigation stack: pages, dialogs and sheets on one stack, closed with the same back.

@@ -1,23 +1,37 @@
 import { type CSSProperties, memo, useSyncExternalStore } from 'react';
 import { nav } from './app_navigation';
 import { EntryContext } from './hooks';
+import { inputTarget } from './input_target';
 import type { StackEntry } from './navigator';
 import './navigator_view.css';
 
-/** Renders the whole stack: every entry stays mounted while others lie above it. */
+/**
+ * Renders the whole stack: every entry stays mounted while others lie above it. All layers but the one that
+ * takes input are inert, for touch, keyboard and screen readers alike.
+ */
 export function NavigatorView() {
-  const { entries, leaving } = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const { entries, leaving } = snapshot;
   const layers = [...entries, ...leaving].sort((a, b) => a.id - b.id);
+  const target = inputTarget(snapshot);
   return (
     <div className="nav-stack" data-app-closed={nav.appClosed ? 'true' : undefined}>
       {layers.map((entry) => (
-        <Layer key={entry.id} entry={entry} leaving={!entries.includes(entry)} />
+        <Layer key={entry.id} entry={entry} leaving={!entries.includes(entry)} inert={entry !== target} />
       ))}
     </div>
   );
 }
 
-const Layer = memo(function Layer({ entry, leaving }: { entry: StackEntry; leaving: boolean }) {
+const Layer = memo(function Layer({
+  entry,
+  leaving,
+  inert,
+}: {
+  entry: StackEntry;
+  leaving: boolean;
+  inert: boolean;
+}) {
   const style = { '--nav-duration': `${entry.durationMs}ms` } as CSSProperties;
   const common = {
     'data-route': entry.name,
@@ -25,6 +39,7 @@ const Layer = memo(function Layer({ entry, leaving }: { entry: StackEntry; leavi
     'data-transition': entry.transition,
     'data-leaving': leaving ? 'true' : undefined,
     'data-initial': entry.initial ? 'true' : undefined,
+    inert,
     style,
   };
   if (entry.kind === 'page') {

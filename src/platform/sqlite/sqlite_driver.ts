@@ -48,10 +48,15 @@ export interface SqliteDatabase {
   batch(statements: readonly SqlStatement[]): Promise<number>;
 }
 
+/** The database did not open within the wait for it: another tab holds it, or its engine did not start. */
+export class StoreWaitError extends Error {
+  override name = 'StoreWaitError';
+}
+
 export interface SqliteDriver {
   /**
    * Opens the database at `path`. Opening a path that is already open gives the same connection;
-   * `onCreate` runs only when the file is new.
+   * `onCreate` runs only when the file is new. Fails with `StoreWaitError` when the wait for it ran out.
    */
   open(path: string, options: OpenOptions): Promise<SqliteDatabase>;
 }

@@ -1,5 +1,5 @@
 import { afterFirstPaint } from '../first_paint';
-import { withTimeout } from '../with_timeout';
+import { TimeoutError, withTimeout } from '../with_timeout';
 import { ConnectionPool } from './connection_pool';
 import { bareDatabaseName } from './database_names';
 import type { EngineConnection, RunResult } from './engine_connection';
@@ -11,6 +11,7 @@ import type {
   SqlStatement,
   SqlValue,
 } from './sqlite_driver';
+import { StoreWaitError } from './sqlite_driver';
 import { StoreWorker } from './wa_sqlite/store_worker';
 
 export interface WaSqliteDriverOptions {
@@ -47,7 +48,9 @@ export class WaSqliteDriver implements SqliteDriver {
     } catch (error) {
       // The next open starts over in a fresh worker.
       this.worker?.terminate();
-      throw error;
+      throw error instanceof TimeoutError || isLockedByAnother(error)
+        ? new StoreWaitError((error as Error).message)
+        : error;
     }
   }
 

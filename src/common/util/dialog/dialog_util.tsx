@@ -7,6 +7,7 @@ import { u } from '../../../platform/screen_scale';
 import { BarrierColors } from './barrier_colors';
 import { ContentDialog } from './content_dialog';
 import { LoadingDialog } from './loading_dialog';
+import { ModalSurface } from './modal_surface';
 import { isPermissionKind, type PermissionConfirm, PermissionDialog } from './permission_dialog';
 import type { PrivacyDialogSource } from './privacy_dialog';
 import { TransitionType } from './transition_type';
@@ -40,8 +41,8 @@ export function openAnimationDialog(
   transitionType: TransitionType | null,
   options: AnimationDialogOptions = {},
 ): StackEntry {
-  const render =
-    content !== null && content !== undefined ? () => content : (options.builder ?? (() => null));
+  const build = content !== null && content !== undefined ? () => content : (options.builder ?? (() => null));
+  const render = () => <ModalSurface>{build()}</ModalSurface>;
   return nav.openOverlay('dialog', options.name ?? 'dialog', render, {
     barrierColor,
     barrierDismissible,
@@ -156,12 +157,12 @@ export async function bottomSheet(content: ReactNode, height: number): Promise<v
     'sheet',
     'bottomSheet',
     () => (
-      <div
-        data-testid="bottom-sheet"
+      <ModalSurface
+        testId="bottom-sheet"
         style={{ height: '100%', background: colors.white, borderRadius: u(15), overflow: 'hidden' }}
       >
         {content}
-      </div>
+      </ModalSurface>
     ),
     { barrierColor: BarrierColors.sheet, barrierDismissible: true, height },
   );

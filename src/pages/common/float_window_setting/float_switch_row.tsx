@@ -15,6 +15,7 @@ export function FloatSwitchRow(props: { logic: FloatWindowSettingLogic }) {
       <AppSwitch
         value={logic.state.open === 1}
         onChanged={(value) => logic.changeOpen(value)}
+        label="悬浮窗开关"
         testId="float-switch"
       />
     </div>

@@ -52,17 +52,34 @@ describe('web page controller', () => {
 
   it('applies the link policy: https loads, app links open their route, anything else is refused', async () => {
     const logic = started({ url: START });
-    expect(logic.events.shouldNavigate('https://example.com/x')).toBe(true);
-    expect(logic.events.shouldNavigate(START)).toBe(true);
-    expect(logic.events.shouldNavigate('tavrin://HELP')).toBe(false);
+    expect(logic.events.shouldNavigate('https://example.com/x', true)).toBe(true);
+    expect(logic.events.shouldNavigate(START, false)).toBe(true);
+    expect(logic.events.shouldNavigate('tavrin://HELP', true)).toBe(false);
     await settle();
     expect(names()).toEqual(['/main', '/help']);
     nav.back();
     const failToast = vi.spyOn(ToastUtil, 'failToast');
-    expect(logic.events.shouldNavigate('http://example.com/x')).toBe(false);
-    expect(logic.events.shouldNavigate('javascript:alert(1)')).toBe(false);
+    expect(logic.events.shouldNavigate('http://example.com/x', true)).toBe(false);
+    expect(logic.events.shouldNavigate('javascript:alert(1)', true)).toBe(false);
     expect(names()).toEqual(['/main']);
     expect(failToast.mock.calls).toEqual([[REFUSED_TOAST], [REFUSED_TOAST]]);
+    failToast.mockRestore();
+  });
+
+  it('opens no route the page asks for without a tap, and decides nothing once closed', async () => {
+    const logic = started({ url: START });
+    const failToast = vi.spyOn(ToastUtil, 'failToast');
+    expect(logic.events.shouldNavigate('tavrin://HELP', false)).toBe(false);
+    await settle();
+    expect(names()).toEqual(['/main']);
+    expect(failToast).not.toHaveBeenCalled();
+    logic.onClose();
+    expect(logic.events.shouldNavigate('tavrin://HELP', true)).toBe(false);
+    expect(logic.events.shouldNavigate('https://example.com/x', true)).toBe(false);
+    expect(logic.events.shouldNavigate('', false)).toBe(false);
+    await settle();
+    expect(names()).toEqual(['/main']);
+    expect(failToast).not.toHaveBeenCalled();
     failToast.mockRestore();
   });
 
@@ -91,6 +108,14 @@ describe('web page controller', () => {
     expect(logic.state.opacity).toBe(true);
     logic.events.onLoadStart('https://example.com/');
     expect(logic.state.opacity).toBe(false);
+  });
+
+  it('ends the bar when a load fails', () => {
+    const logic = started({ url: START });
+    logic.events.onLoadStart('https://down.example/');
+    logic.events.onProgress(10);
+    logic.events.onLoadError('https://down.example/', 'down');
+    expect([logic.state.progress, logic.state.opacity]).toEqual([100, true]);
   });
 
   it('back goes back in the history, else closes the page; nothing before the web view exists', async () => {

@@ -1,4 +1,5 @@
 import { ToastUtil } from '../../../common/util/toast_util';
+import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
@@ -33,7 +34,7 @@ export class WebViewLogic extends Logic {
     onLoadError: () => this.onLoadError(),
     // The web view shows what the server sent.
     onHttpError: () => {},
-    shouldNavigate: (url) => this.shouldNavigate(url),
+    shouldNavigate: (url, userGesture) => this.shouldNavigate(url, userGesture),
   };
   /** The not-found page this page has opened for a load error, while it is open. */
   private notFound: Promise<unknown> | null = null;
@@ -75,19 +76,23 @@ export class WebViewLogic extends Logic {
     this.state.opacity = false;
   }
 
-  /** The not-found page goes above the web page; further errors add none while it is open. */
+  /** The bar ends; the not-found page goes above the web page, and further errors add none while it is open. */
   onLoadError() {
+    this.progress(100);
     if (this.closed || this.notFound) return;
     this.notFound = nav.toNamed(LOAD_ERROR_ROUTE).finally(() => {
       this.notFound = null;
     });
   }
 
-  shouldNavigate(url: string): boolean {
+  /** The link policy; a route opens only for the user's tap, and a closed page decides nothing. */
+  shouldNavigate(url: string, userGesture: boolean): boolean {
+    if (this.closed) return false;
     const decision = decideNavigation(url, this.state.startAddress);
     if (decision.kind === 'load') return true;
-    if (decision.kind === 'openRoute') void nav.toNamed(decision.route);
-    else ToastUtil.failToast(REFUSED_TOAST);
+    if (decision.kind === 'refuse') ToastUtil.failToast(REFUSED_TOAST);
+    else if (userGesture) void nav.toNamed(decision.route);
+    else Log.warning('route asked for by the page without a tap: ', url);
     return false;
   }
 

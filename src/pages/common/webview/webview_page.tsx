@@ -83,11 +83,11 @@ function webviewAppbar(logic: WebViewLogic, closePage: () => void) {
           borderRadius: u(17),
         }}
       >
-        <CapsuleButton testId="web-view-more" onTap={() => bottomSheet2(logic)}>
+        <CapsuleButton testId="web-view-more" label="更多" onTap={() => bottomSheet2(logic)}>
           <SvgIcon src="assets/icons/common/more.svg" width={25} color={colors.black} />
         </CapsuleButton>
         <div style={{ width: u(1), height: u(13), background: colors.grey80 }} />
-        <CapsuleButton testId="web-view-close" onTap={closePage}>
+        <CapsuleButton testId="web-view-close" label="关闭" onTap={closePage}>
           <SvgIcon src="assets/icons/common/round_close.svg" width={23} color={colors.black} />
         </CapsuleButton>
       </div>
@@ -95,11 +95,12 @@ function webviewAppbar(logic: WebViewLogic, closePage: () => void) {
   );
 }
 
-function CapsuleButton(props: { testId: string; onTap: () => void; children: ReactNode }) {
+function CapsuleButton(props: { testId: string; label: string; onTap: () => void; children: ReactNode }) {
   return (
     <button
       type="button"
       data-testid={props.testId}
+      aria-label={props.label}
       onClick={props.onTap}
       style={{ display: 'flex', alignItems: 'center', padding: `${u(6)} ${u(12)}` }}
     >

@@ -43,6 +43,8 @@ function saverWith(options: { store?: () => DatabaseUtil; writeFile?: () => Prom
       (async (path, bytes) => {
         files.set(path, bytes);
       }),
+    fileExists: async (path) => files.has(path),
+    deleteFile: async (path) => files.delete(path),
     refreshFloatWindow,
   });
 }
@@ -171,7 +173,12 @@ describe('saving a made voice', () => {
     expect(await store.queryVoiceListCount()).toBe(0);
   });
 
-  it('keeps the name in the field and toasts when the row is not written', async () => {
+  it.each([
+    ['removes the new file', false],
+    ['keeps a file an earlier save wrote', true],
+  ])('keeps the name in the field and toasts when the row is not written; %s', async (_what, existed) => {
+    const earlier = new Uint8Array([9]);
+    if (existed) files.set('/DATA/a.wav', earlier);
     const failing = { saveOrUpdateVoiceList: async () => -1 } as unknown as DatabaseUtil;
     const result = await saverWith({ store: () => failing }).saveFile(new Uint8Array([1]), '名字', {
       ...download('http://x/a.wav'),
@@ -180,8 +187,23 @@ describe('saving a made voice', () => {
     expect(result).toBe(-1);
     expect(session.toasts()).toEqual([SAVE_FAILED_TOAST]);
     expect(field.textEditingController.text).toBe('名字');
-    expect(files.has('/DATA/a.wav')).toBe(true);
+    expect(files.has('/DATA/a.wav')).toBe(existed);
     expect(refreshFloatWindow).not.toHaveBeenCalled();
+  });
+
+  it('writes the row under the loading overlay', async () => {
+    let overlay: string | undefined;
+    const watching = {
+      saveOrUpdateVoiceList: async () => {
+        overlay = topName();
+        return 1;
+      },
+    } as unknown as DatabaseUtil;
+    await saverWith({ store: () => watching }).saveFile(new Uint8Array([1]), '名字', {
+      ...download('http://x/a.wav'),
+      fileName: 'a.wav',
+    });
+    expect(overlay).toBe('loadingDialog');
   });
 
   it('writes no row and shows nothing when the file cannot be written', async () => {

@@ -5,7 +5,7 @@ import { TextEditingController } from '../../../common/util/text_editing_control
 import { ToastUtil } from '../../../common/util/toast_util';
 import { withAudioExtension } from '../../../platform/audio_data';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
-import { childPath, documentsFolder, writeFileBytes } from '../../../platform/files';
+import { childPath, deleteFile, documentsFolder, fileExists, writeFileBytes } from '../../../platform/files';
 import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
 import type { StackEntry } from '../../../platform/navigation/navigator';
@@ -46,6 +46,8 @@ export interface MadeVoiceSaverOptions {
   readonly store?: () => DatabaseUtil;
   readonly documentsFolder?: () => Promise<string>;
   readonly writeFile?: (path: string, bytes: Uint8Array) => Promise<void>;
+  readonly fileExists?: (path: string) => Promise<boolean>;
+  readonly deleteFile?: (path: string) => Promise<boolean>;
   readonly refreshFloatWindow?: () => Promise<void>;
 }
 
@@ -83,7 +85,11 @@ export class MadeVoiceSaver {
     }
   }
 
-  /** "确定保存": writes the file and the row, then shows the outcome and refreshes the floating window. */
+  /**
+   * "确定保存": writes the file and the row (under the loading overlay, as the store may wait for another
+   * tab), then shows the outcome and refreshes the floating window. A new file whose row fails is removed;
+   * a file that was there before belongs to an earlier save and stays.
+   */
   async saveFile(
     bytes: Uint8Array,
     saveName: string,
@@ -95,15 +101,18 @@ export class MadeVoiceSaver {
     if (this.options.fieldTakesSaveName ?? true)
       field.textEditingController = new TextEditingController(saveName);
     let path: string;
+    let existed: boolean;
     try {
       path = childPath(await (this.options.documentsFolder ?? documentsFolder)(), voice.fileName);
+      existed = await (this.options.fileExists ?? fileExists)(path);
       await (this.options.writeFile ?? writeFileBytes)(path, bytes);
     } catch (error) {
       Log.warning('made voice not written: ', String(error));
       return 'notWritten';
     }
-    const result = await this.writeRow(saveName, path, bytes, voice);
+    const result = await addLoading(this.writeRow(saveName, path, bytes, voice));
     if (result === -1) {
+      if (!existed) await this.removeFile(path);
       if (!this.options.closed()) ToastUtil.failToast(SAVE_FAILED_TOAST);
       return result;
     }
@@ -112,6 +121,14 @@ export class MadeVoiceSaver {
     else refreshMadeVoices();
     void (this.options.refreshFloatWindow ?? updateFloatWindow)();
     return result;
+  }
+
+  private async removeFile(path: string) {
+    try {
+      await (this.options.deleteFile ?? deleteFile)(path);
+    } catch (error) {
+      Log.warning('made voice file without row not removed: ', String(error));
+    }
   }
 
   private async audioOf(voice: MadeVoice): Promise<Uint8Array | null> {

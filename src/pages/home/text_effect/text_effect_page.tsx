@@ -41,6 +41,7 @@ function SpeedRow(props: { logic: TextEffectLogic }) {
               max={MAX_SPEED}
               value={logic.state.progress}
               height={10}
+              label="语速"
               onChanged={onChanged}
             />
           </div>

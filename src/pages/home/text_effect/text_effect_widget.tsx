@@ -77,22 +77,24 @@ function TimbreGrid(props: { logic: TextEffectLogic; tab: TabIndex; timbres: rea
     <EffectGrid
       testId="text-effect-grid"
       onMeasure={(scroll) => state.scrollController.emit({ tab, scroll })}
-    >
-      {props.timbres.map((timbre, position) => (
-        <TextEffectCard
-          key={timbre.id}
-          logic={logic}
-          timbre={timbre}
-          position={position}
-          chosen={position === chosen}
-          playDuration={
-            state.effectId === timbre.id && state.playing === PlayingStatus.playing
-              ? state.playDuration
-              : null
-          }
-        />
-      ))}
-    </EffectGrid>
+      count={props.timbres.length}
+      cell={(position) => {
+        const timbre = props.timbres[position]!;
+        return (
+          <TextEffectCard
+            logic={logic}
+            timbre={timbre}
+            position={position}
+            chosen={position === chosen}
+            playDuration={
+              state.effectId === timbre.id && state.playing === PlayingStatus.playing
+                ? state.playDuration
+                : null
+            }
+          />
+        );
+      }}
+    />
   );
 }
 

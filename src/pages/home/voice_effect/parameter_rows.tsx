@@ -51,6 +51,7 @@ const DragProgress = memo(function DragProgress(props: { logic: VoiceEffectLogic
           value={value}
           max={row.max}
           height={10}
+          label={`${row.left}至${row.right}`}
           {...slider}
         />
       </div>

@@ -27,6 +27,7 @@ export const PlayRecorder = memo(function PlayRecorder(props: { logic: VoiceEffe
       <button
         type="button"
         data-testid="effect-play"
+        aria-label={playing ? '暂停' : '播放'}
         data-playing={playing ? 'true' : 'false'}
         data-source={state.isLocalFile ? 'recording' : 'created'}
         onClick={() => void logic.play(state.isLocalFile ? 0 : 1)}
@@ -49,6 +50,9 @@ export const PlayRecorder = memo(function PlayRecorder(props: { logic: VoiceEffe
             value={state.playedDuration}
             max={state.fileDuration}
             height={10}
+            label="播放进度"
+            step={1000}
+            valueText={DateUtil.parseMilliseconds(state.playedDuration)}
             onChanged={slider.onChanged}
             onChangeEnd={slider.onChangeEnd}
           />

@@ -60,18 +60,17 @@ function EffectTabGrid(props: { logic: VoiceEffectLogic; tab: EffectTab; items: 
     <EffectGrid
       testId={`effect-grid-${tab}`}
       onMeasure={(scroll) => state.scrollController.emit({ tab, scroll })}
-    >
-      {items.map((item, index) => (
+      count={items.length}
+      cell={(index) => (
         <VoiceEffectCard
-          key={item.id}
           logic={logic}
-          item={item}
+          item={items[index]!}
           index={index}
           tab={tab}
           chosen={index === chosen}
         />
-      ))}
-    </EffectGrid>
+      )}
+    />
   );
 }
 

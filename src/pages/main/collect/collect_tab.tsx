@@ -22,7 +22,10 @@ export function CollectTab(props: {
   const indicator = pill();
   return (
     <div style={{ flex: 'none', paddingTop: safeTop() }}>
-      <div style={{ position: 'relative', height: u(TAB_HEIGHT), margin: `0 ${u(70)}`, display: 'flex' }}>
+      <div
+        role="tablist"
+        style={{ position: 'relative', height: u(TAB_HEIGHT), margin: `0 ${u(70)}`, display: 'flex' }}
+      >
         <div
           aria-hidden="true"
           style={{
@@ -41,6 +44,8 @@ export function CollectTab(props: {
             key={tab.type}
             type="button"
             data-testid={tab.testId}
+            role="tab"
+            aria-selected={tab.type === selected}
             data-selected={tab.type === selected ? 'true' : 'false'}
             onClick={() => props.onSelect(tab.type)}
             style={{

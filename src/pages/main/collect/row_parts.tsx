@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { colors } from '../../../common/config/theme';
+import { pressable } from '../../../common/util/pressable';
 import { openShare } from '../../../common/widget/share_sheet';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { u } from '../../../platform/screen_scale';
@@ -41,7 +42,7 @@ export function PlayRow(props: {
     >
       <div
         data-testid="collect-row-play"
-        onClick={props.onPlay}
+        {...pressable(props.onPlay)}
         style={{
           flex: 1,
           minWidth: 0,
@@ -67,13 +68,15 @@ export function PlayRow(props: {
 export function RowIcon(props: {
   readonly src: string;
   readonly testId: string;
+  /** What a screen reader calls the icon. */
+  readonly label: string;
   readonly onTap?: () => void;
   readonly color?: string;
 }) {
   const icon = <SvgIcon src={props.src} width={20} color={props.color ?? ICON_COLOR} />;
   if (!props.onTap) {
     return (
-      <span data-testid={props.testId} style={{ display: 'flex' }}>
+      <span data-testid={props.testId} role="img" aria-label={props.label} style={{ display: 'flex' }}>
         {icon}
       </span>
     );
@@ -83,6 +86,7 @@ export function RowIcon(props: {
     <button
       type="button"
       data-testid={props.testId}
+      aria-label={props.label}
       onClick={() => onTap()}
       style={{ display: 'flex', padding: 0 }}
     >
@@ -119,5 +123,5 @@ export function ShareIcon(props: { readonly logic: CollectLogic }) {
     props.logic.stopPlay();
     void openShare();
   };
-  return <RowIcon src={COLLECT_ICONS.share} testId="collect-row-share" onTap={onTap} />;
+  return <RowIcon src={COLLECT_ICONS.share} testId="collect-row-share" label="分享" onTap={onTap} />;
 }

@@ -16,11 +16,12 @@ export function VoiceFileCard(props: { logic: CollectLogic; clip: VoiceCollectFi
       label={<RowName text={clip.name} marked={marked} width={230} />}
       actions={
         <>
-          <RowIcon src={COLLECT_ICONS.fav} testId="collect-row-fav" color={MARKED_COLOR} />
+          <RowIcon src={COLLECT_ICONS.fav} testId="collect-row-fav" label="已收藏" color={MARKED_COLOR} />
           <ShareIcon logic={logic} />
           <RowIcon
             src={COLLECT_ICONS.del}
             testId="collect-row-delete"
+            label="删除"
             onTap={() => confirmDelete(clip.name, (dialog) => logic.cancelCollect(clip, dialog))}
           />
         </>

@@ -38,12 +38,14 @@ export function VoiceMakeCard(props: { logic: CollectLogic; row: VoiceListDao })
           <RowIcon
             src={COLLECT_ICONS.edit}
             testId="collect-row-edit"
+            label="重命名"
             onTap={() => openEditNameDialog(logic, row)}
           />
           <ShareIcon logic={logic} />
           <RowIcon
             src={COLLECT_ICONS.del}
             testId="collect-row-delete"
+            label="删除"
             onTap={() => confirmDelete(row.voiceName, (dialog) => void logic.delMakeFile(row, dialog))}
           />
         </>

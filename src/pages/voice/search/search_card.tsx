@@ -1,5 +1,6 @@
 import { colors } from '../../../common/config/theme';
 import type { VoiceCollectPacketModel } from '../../../common/model';
+import { pressable } from '../../../common/util/pressable';
 import { openPackDetail } from '../../../common/widget/category_list/widget/item_card';
 import { PackCardContent } from '../../../common/widget/voice_packet_card';
 import { u } from '../../../platform/screen_scale';
@@ -13,7 +14,7 @@ export function SearchCard(props: { pack: VoiceCollectPacketModel }) {
   return (
     <div
       data-testid="search-card"
-      onClick={() => openPackDetail(pack.folderId)}
+      {...pressable(() => openPackDetail(pack.folderId))}
       style={{ height: '100%', boxSizing: 'border-box', padding: `0 ${u(10)}`, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex' }}>

@@ -32,8 +32,12 @@ export type WebViewEvent =
   | { viewId: string; type: 'loadStop'; url: string }
   | { viewId: string; type: 'loadError'; url: string; message: string }
   | { viewId: string; type: 'httpError'; url: string; status: number }
-  /** A main-frame navigation is about to happen; it waits for `decideNavigation` with this request id. */
-  | { viewId: string; type: 'navigation'; requestId: string; url: string };
+  /**
+   * A main-frame navigation is about to happen; it waits for `decideNavigation` with this request id.
+   * `userGesture`: a tap of the user started it (Android `WebResourceRequest.hasGesture()`, iOS
+   * `WKNavigationAction.navigationType == .linkActivated`), not the page's script; one tap starts one.
+   */
+  | { viewId: string; type: 'navigation'; requestId: string; url: string; userGesture: boolean };
 
 /**
  * A web view owned by the app, one per `viewId`.

@@ -4,6 +4,7 @@ import { u } from '../../../../platform/screen_scale';
 import { colors } from '../../../config/theme';
 import type { FolderListModel } from '../../../model';
 import { cacheImagePlace } from '../../../util/cache_image';
+import { pressable } from '../../../util/pressable';
 import { SvgIcon } from '../../svg_icon';
 
 const PLAY_ICON = 'assets/images/play.png';
@@ -69,7 +70,7 @@ export function ItemCard(props: { pack: FolderListModel }) {
     <div
       data-testid="pack-card"
       data-pack-id={pack.id}
-      onClick={() => openPackDetail(pack.id)}
+      {...pressable(() => openPackDetail(pack.id))}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
       <div style={{ borderRadius: u(10), overflow: 'hidden' }}>

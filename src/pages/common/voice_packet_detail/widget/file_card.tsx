@@ -8,11 +8,20 @@ import { FAV_ICON, MARKED_COLOR, UN_FAV_ICON } from './info_card';
 
 const SHARE_ICON = 'assets/images/share_dark.png';
 
-function IconButton(props: { src: string; color: string; testId: string; onTap: () => void }) {
+function IconButton(props: {
+  src: string;
+  color: string;
+  testId: string;
+  label: string;
+  pressed?: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
       data-testid={props.testId}
+      aria-label={props.label}
+      aria-pressed={props.pressed}
       data-icon={props.src}
       onClick={props.onTap}
       style={{ display: 'flex', padding: 0 }}
@@ -74,10 +83,18 @@ export function FileCard(props: {
         src={clip.isFav ? FAV_ICON : UN_FAV_ICON}
         color={clip.isFav ? MARKED_COLOR : colors.textHint}
         testId="detail-clip-fav"
+        label="喜欢"
+        pressed={clip.isFav === true}
         onTap={() => void (clip.isFav ? logic.unLikeFile(clip) : logic.likeFile(clip))}
       />
       <span style={{ width: u(5), flex: 'none' }} />
-      <IconButton src={SHARE_ICON} color={colors.text} testId="detail-clip-share" onTap={share} />
+      <IconButton
+        src={SHARE_ICON}
+        color={colors.text}
+        testId="detail-clip-share"
+        label="分享"
+        onTap={share}
+      />
       <span style={{ width: u(5), flex: 'none' }} />
     </div>
   );

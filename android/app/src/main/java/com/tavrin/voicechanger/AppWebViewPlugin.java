@@ -91,6 +91,8 @@ public class AppWebViewPlugin extends Plugin {
                     JSObject data = new JSObject();
                     data.put("requestId", requestId);
                     data.put("url", address);
+                    // A tap of the user started it, not the page's script.
+                    data.put("userGesture", request.hasGesture());
                     emit(viewId, "navigation", data);
                     return true;
                 }
