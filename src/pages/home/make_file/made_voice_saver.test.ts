@@ -1,4 +1,4 @@
-import { renderToStaticMarkup } from 'react-dom/server';
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
@@ -68,6 +68,14 @@ function download(url: string): MadeVoice {
 }
 
 const topName = () => nav.top()?.name;
+
+/** The texts handed to the elements of a view as it is built (nothing is rendered). */
+function textsIn(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(textsIn);
+  if (isValidElement(node)) return Object.values(node.props as Record<string, unknown>).flatMap(textsIn);
+  return [];
+}
 const downloads = () => session.requests().filter((entry) => entry.path.startsWith('/effect_results/'));
 
 /** Waits for the save-name dialog and closes it as its buttons do: with the name to save, or with none. */
@@ -224,9 +232,7 @@ describe('saving a made voice', () => {
       fileName: 'a.wav',
     });
     expect(topName()).toBe('contentDialog');
-    vi.stubGlobal('innerHeight', 667); // the phone's height, which the buttons' line height follows
-    const shown = renderToStaticMarkup(nav.top()!.render!());
-    vi.unstubAllGlobals();
+    const shown = textsIn(nav.top()!.render!());
     expect(shown).toContain('录音保存成功');
     expect(shown).toContain('去看看');
   });
