@@ -100,6 +100,36 @@ describe('floating-window switch', () => {
     await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
     await close();
   });
+
+  it('with the switch stored on, the tab shows it on after a restart and after "悬浮设置"; one tap switches off', async () => {
+    const { page, close } = await openApp(browser());
+    await openMine(page);
+    const mineSwitch = page.getByTestId('mine-page').getByTestId('float-switch');
+    await mineSwitch.click();
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open']);
+
+    await page.reload();
+    await page.getByTestId('bottom-bar').waitFor();
+    await openMine(page);
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open']);
+    await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
+    await mineSwitch.click();
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open', 'hide']);
+    await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('false');
+
+    await page.getByTestId('mine-entry').getByText('悬浮设置').click();
+    const pageSwitch = topPage(page, '/floatWindow').getByTestId('float-switch');
+    await pageSwitch.click();
+    await expect.poll(() => pageSwitch.getAttribute('data-on')).toBe('true');
+    await appHook(page, 'systemBack');
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+    await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open', 'hide', 'float_open']);
+    await mineSwitch.click();
+    await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('false');
+    await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open', 'hide', 'float_open', 'hide']);
+    await close();
+  });
 });
 
 describe('help page', () => {

@@ -61,12 +61,29 @@ export interface PlayerOptions {
 
 const DEFAULT_OPTIONS: PlayerOptions = { positionIntervalMs: 200, loadTimeoutMs: 30000 };
 
+/** What a controller uses of an audio player; the app's player and the tests' fake both are one. */
+export interface Player {
+  readonly state: PlayerState;
+  isPlaying(): boolean;
+  durationMs(): number | null;
+  onDuration(handler: (ms: number) => void): Unsubscribe;
+  onPosition(handler: (ms: number) => void): Unsubscribe;
+  onComplete(handler: () => void): Unsubscribe;
+  setSource(address: string): Promise<boolean>;
+  play(address: string): Promise<number>;
+  pause(): Promise<number>;
+  resume(): Promise<number>;
+  stop(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  release(): Promise<void>;
+}
+
 /**
  * Audio player for local files and network addresses. Commands run one after another in the order
  * they are issued. play, pause and resume answer 1 on success and 0 otherwise. A play still loading
  * when a later play, stop, setSource or release is issued gives way: it never sounds and answers 0.
  */
-export class AudioPlayer {
+export class AudioPlayer implements Player {
   private media: MediaElementLike | null = null;
   private readonly options: PlayerOptions;
   private reported: PlayerState = 'stopped';

@@ -7,6 +7,7 @@ import { Logic } from '../../platform/navigation/logic';
 import { registry, registryKey } from '../../platform/navigation/registry';
 import { Permissions } from '../../platform/permissions';
 import { currentPlatform } from '../../platform/platform_info';
+import { FloatWindowSettingLogicKey } from '../common/float_window_setting/float_window_setting_logic';
 import { CollectLogicKey } from './collect/collect_logic';
 import type { MainState } from './main_state';
 import { MineLogicKey } from './mine/mine_logic';
@@ -14,11 +15,14 @@ import { MineLogicKey } from './mine/mine_logic';
 export const MAIN_BAR_VIEW = 'bottomBar';
 /** The favourites tab's index in the main frame. */
 export const COLLECT_TAB = 2;
+/** The user centre's index; its floating-window switch starts its controller when first shown. */
+const MINE_TAB = 3;
 
 /** Controller of the main frame: start-up checks and the selected tab. */
 export class MainLogic extends Logic {
   constructor(readonly state: MainState) {
     super();
+    this.own(() => state.pageController.dispose());
   }
 
   /**
@@ -57,6 +61,7 @@ export class MainLogic extends Logic {
   }
 
   changeTab(index: number) {
+    if (index === MINE_TAB) registry.maybeFind(FloatWindowSettingLogicKey);
     this.state.currentIndex = index;
     this.update([MAIN_BAR_VIEW]);
   }
@@ -77,10 +82,6 @@ export class MainLogic extends Logic {
     }
     collect.stopPlay();
     this.state.pageController.jumpToPage(index);
-  }
-
-  override onClose() {
-    this.state.pageController.dispose();
   }
 }
 

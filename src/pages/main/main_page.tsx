@@ -4,7 +4,6 @@ import { CanPopScope } from '../../common/util/pop_scope';
 import { SvgIcon } from '../../common/widget/svg_icon';
 import { firstPaintDone } from '../../platform/first_paint';
 import { useLogic } from '../../platform/navigation/hooks';
-import { registry } from '../../platform/navigation/registry';
 import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
 import './main_page.css';
 import { colors } from '../../common/config/theme';
@@ -39,7 +38,7 @@ export function MainPage() {
 
 /** Tabs are built when first shown and then stay mounted; no swiping, only jumps. */
 const TabPager = memo(function TabPager() {
-  const { pageController } = registry.find(MainLogicKey).state;
+  const { pageController } = useLogic(MainLogicKey).state;
   const page = useSyncExternalStore(pageController.subscribe, () => pageController.page);
   const built = useBuiltPages(page);
   return (

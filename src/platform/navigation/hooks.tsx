@@ -1,11 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { nav } from './app_navigation';
 import type { Logic } from './logic';
 import type { BackHook, StackEntry } from './navigator';
@@ -19,35 +12,22 @@ export function useEntry(): StackEntry | null {
 }
 
 /**
- * Finds a controller by type (creating a lazily registered one) and rebuilds on its updates. A view finds
- * the controller its own route registered before any other of the type. It keeps the controller it found
- * for its whole life, so a page still on screen while its route closes never looks up a controller that
- * is already gone.
+ * The one way a view reaches its controller: finds it by type (creating a lazily registered one) and
+ * rebuilds on its updates, of all views or of the views under `id`. A view finds the controller its own
+ * route registered before any other of the type, and keeps it for its whole life, so a page still on
+ * screen while its route closes never looks up a controller that is already gone. An update made before
+ * the view subscribed still shows: the view renders the controller's current state.
  */
 export function useLogic<T extends Logic>(key: RegistryKey<T>, id?: string): T {
   const entry = useContext(EntryContext);
   const found = useRef<T | null>(null);
   found.current ??= registry.find(key, entry?.id);
-  useRebuild(found.current, id);
-  return found.current;
-}
-
-/** Rebuilds the calling view whenever the controller asks (all views, or the views under `id`). */
-export function useRebuild(logic: Logic, id?: string): void {
+  const logic = found.current;
   useSyncExternalStore(
     (listener) => logic.subscribe(listener, id),
     () => logic.version(id),
   );
-}
-
-/** A part of a view rebuilt on its own when the controller updates the given id. */
-export function Rebuild<T extends Logic>(props: {
-  logic: T;
-  id?: string;
-  children: (logic: T) => ReactNode;
-}) {
-  useRebuild(props.logic, props.id);
-  return <>{props.children(props.logic)}</>;
+  return logic;
 }
 
 /** Registers a back hook on the entry the view is built in, for as long as the view lives. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test_setup/settle';
 import { Logic } from './logic';
 import { Navigator, type RouteTable } from './navigator';
@@ -258,6 +258,61 @@ describe('registry', () => {
     expect(seen).toEqual(['progress']);
     logic.update();
     expect(seen.sort()).toEqual(['all', 'progress', 'progress']);
+  });
+
+  it('an update made before any view subscribes shows to the view that subscribes later', () => {
+    const logic = new Counter();
+    const ids = ['', 'progress'];
+    const before = ids.map((id) => logic.version(id));
+    logic.update();
+    const after = ids.map((id) => logic.version(id));
+    expect(after.map((version, index) => version !== before[index])).toEqual([true, true]);
+  });
+
+  it('closes a controller before its close step: late answers change nothing, what it owns is released', async () => {
+    class Loader extends Logic {
+      value = 'none';
+      released: string[] = [];
+      closedInOnClose: boolean | null = null;
+      pending: Array<(value: string) => void> = [];
+      override onInit() {
+        this.own(() => this.released.push('subscription'));
+        this.after(10_000, () => {
+          this.value = 'timer';
+        });
+      }
+      load(slot?: string) {
+        const current = this.guard(slot);
+        return new Promise<void>((resolve) => {
+          this.pending.push((value) => {
+            if (current()) this.value = value;
+            resolve();
+          });
+        });
+      }
+      override onClose() {
+        this.closedInOnClose = this.closed;
+      }
+    }
+    vi.useFakeTimers();
+    const key = registryKey<Loader>('Loader');
+    const registry = new Registry();
+    const logic = registry.put(key, () => new Loader());
+
+    const older = logic.load('search');
+    const newer = logic.load('search');
+    logic.pending[1]('newer');
+    logic.pending[0]('older');
+    await Promise.all([older, newer]);
+    expect(logic.value).toBe('newer');
+
+    const late = logic.load();
+    registry.delete(key);
+    logic.pending[2]('late');
+    await late;
+    vi.advanceTimersByTime(10_000);
+    vi.useRealTimers();
+    expect(logic).toMatchObject({ value: 'newer', closedInOnClose: true, released: ['subscription'] });
   });
 });
 

@@ -1,4 +1,5 @@
 import { Log } from '../logger';
+import { Logic } from './logic';
 
 /** A typed registry key; the id is also the controller's registry name. */
 export interface RegistryKey<T> {
@@ -148,8 +149,13 @@ export class Registry {
     const rest = (this.entries.get(id) ?? []).filter((item) => item !== registration);
     if (rest.length === 0) this.entries.delete(id);
     else this.entries.set(id, rest);
-    const instance = registration.instance as Lifecycle | undefined;
-    if (instance?.onClose) runStep(id, 'onClose', () => instance.onClose?.());
+    const instance = registration.instance;
+    // A controller is marked closed and its own resources released before its close step runs.
+    if (instance instanceof Logic) runStep(id, 'onClose', () => instance.close());
+    else {
+      const other = instance as Lifecycle | undefined;
+      if (other?.onClose) runStep(id, 'onClose', () => other.onClose?.());
+    }
   }
 
   private resolve(id: string, registration: Registration): unknown {

@@ -4,11 +4,15 @@ import { FloatWindowSettingState } from './float_window_setting_state';
 
 export const FloatWindowSettingBinding = {
   /**
-   * Registers the floating-window controller lazily with a fresh state; one already registered (by the
-   * route or by the user centre) is kept, so both use the same controller.
+   * Starts the registered floating-window controller (the user centre's), so that the page and the user
+   * centre use the same one; without one, builds and starts one with a fresh state.
    */
   dependencies(): void {
-    registry.lazyPut(
+    if (registry.isRegistered(FloatWindowSettingLogicKey)) {
+      registry.find(FloatWindowSettingLogicKey);
+      return;
+    }
+    registry.put(
       FloatWindowSettingLogicKey,
       () => new FloatWindowSettingLogic(new FloatWindowSettingState()),
     );

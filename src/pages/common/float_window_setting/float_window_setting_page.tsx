@@ -66,7 +66,7 @@ export function FloatWindowSettingPage() {
       actions={[<AppBarTextAction key="help" title="更多帮助" onTap={openHelp} testId="float-more-help" />]}
       body={
         <div data-testid="float-window-page" data-open={logic.state.open}>
-          <FloatSwitchRow logic={logic} />
+          <FloatSwitchRow />
           <div style={{ display: 'flex', alignItems: 'center', height: u(40), marginTop: u(10) }}>
             <img
               src={`${IMAGES}/about_float.png`}

@@ -3,8 +3,8 @@ import { HelpLogic, HelpLogicKey } from './help_logic';
 import { HelpState } from './help_state';
 
 export const HelpBinding = {
-  /** A controller of this route's own with an empty list, made when the page first looks it up. */
+  /** A controller of this route's own with an empty list, built and started before the page renders. */
   dependencies(): void {
-    registry.lazyPut(HelpLogicKey, () => new HelpLogic(new HelpState()));
+    registry.put(HelpLogicKey, () => new HelpLogic(new HelpState()));
   },
 };

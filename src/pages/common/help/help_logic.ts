@@ -6,8 +6,6 @@ import type { HelpState } from './help_state';
 
 /** Controller of the help page: one help request each time the page opens. */
 export class HelpLogic extends Logic {
-  private closed = false;
-
   constructor(readonly state: HelpState) {
     super();
   }
@@ -16,14 +14,11 @@ export class HelpLogic extends Logic {
     void this.load();
   }
 
-  override onClose() {
-    this.closed = true;
-  }
-
   private async load() {
+    const open = this.guard();
     try {
       const answer = await VoiceApi.help();
-      if (!answer || this.closed) return;
+      if (!answer || !open()) return;
       this.state.voiceHelpItems = answer.data.groups;
       this.update();
     } catch (error) {

@@ -4,9 +4,9 @@ import { VoicePacketDetailLogic, VoicePacketDetailLogicKey } from './voice_packe
 import { VoicePacketDetailState } from './voice_packet_detail_state';
 
 export const VoicePacketDetailBinding = {
-  /** The controller is made when the page first looks it up, and goes with the route. */
+  /** Builds and starts the controller before the page renders; it goes with the route. */
   dependencies(params: Params): void {
-    registry.lazyPut(
+    registry.put(
       VoicePacketDetailLogicKey,
       () => new VoicePacketDetailLogic(new VoicePacketDetailState(), params),
     );

@@ -67,8 +67,8 @@ async function detail(params: Record<string, string>, clips = 23) {
       audioPlayer: new FakePlayer(),
     }),
   );
-  const state = new VoicePacketDetailState(player);
-  const logic = new VoicePacketDetailLogic(state, params, collect);
+  const state = new VoicePacketDetailState({ audioPlayer: player, collect });
+  const logic = new VoicePacketDetailLogic(state, params);
   logic.onInit();
   await settle();
   if (state.source) {
@@ -116,9 +116,22 @@ describe('pack detail: route and details', () => {
     const info = vi.spyOn(VoiceApi, 'voiceFolderInfo');
     if (outcome instanceof Error) info.mockRejectedValue(outcome);
     else info.mockResolvedValue(outcome);
-    const state = new VoicePacketDetailState(new FakePlayer());
     const collect = new CollectLogic(new CollectState({ audioPlayer: new FakePlayer() }));
-    new VoicePacketDetailLogic(state, { id: '7' }, collect).onInit();
+    const state = new VoicePacketDetailState({ audioPlayer: new FakePlayer(), collect });
+    new VoicePacketDetailLogic(state, { id: '7' }).onInit();
+    await settle();
+    expect([state.info, state.source]).toEqual([null, null]);
+  });
+
+  it('details answered after the page closed change nothing', async () => {
+    let answer: (value: Awaited<ReturnType<typeof infoAnswer>>) => void = () => {};
+    vi.spyOn(VoiceApi, 'voiceFolderInfo').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const collect = new CollectLogic(new CollectState({ audioPlayer: new FakePlayer() }));
+    const state = new VoicePacketDetailState({ audioPlayer: new FakePlayer(), collect });
+    const logic = new VoicePacketDetailLogic(state, { id: '7' });
+    logic.onInit();
+    logic.close();
+    answer(infoAnswer(23));
     await settle();
     expect([state.info, state.source]).toEqual([null, null]);
   });
@@ -199,7 +212,7 @@ describe('pack detail: playing marks', () => {
     await tap(f, 2);
     await f.logic.playPause();
     expect(f.state.source!.items.some((clip) => clip.isPlay)).toBe(false);
-    f.logic.onClose();
+    f.logic.close();
     await settle();
     expect(f.player.calls.at(-1)).toBe('release');
   });

@@ -4,7 +4,6 @@ import { isDecimalId } from '../../../common/routes/route_policy';
 import { updateFloatWindow } from '../../../common/services/update_float_window';
 import { PlayCommands } from '../../../common/util/play_commands';
 import { ToastUtil } from '../../../common/util/toast_util';
-import type { Unsubscribe } from '../../../platform/listeners';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
@@ -32,20 +31,19 @@ export class VoicePacketDetailLogic extends Logic {
   private current: VoiceFolderFileModel | null = null;
   private marked: VoiceFolderFileModel | null = null;
   private readonly commands = new PlayCommands();
-  private stopListening: Unsubscribe | null = null;
 
   constructor(
     readonly state: VoicePacketDetailState,
     private readonly params: Params,
-    collectLogic?: CollectLogic,
   ) {
     super();
-    this.collectLogic = collectLogic ?? registry.find(CollectLogicKey);
+    this.collectLogic = state.parts.collect ?? registry.find(CollectLogicKey);
+    this.own(() => state.audioPlayer.release());
   }
 
   /** Reads the pack id; a route without a decimal id shows the page frame alone and asks for nothing. */
   override onInit(): void {
-    this.stopListening = this.state.audioPlayer.onComplete(() => this.setMark(null));
+    this.own(this.state.audioPlayer.onComplete(() => this.setMark(null)));
     const id = packIdOf(this.params.id);
     if (id === null) {
       Log.warning('pack detail without a pack id: ', String(this.params.id));
@@ -55,15 +53,11 @@ export class VoicePacketDetailLogic extends Logic {
     void this.loadInfo(id);
   }
 
-  /** Releases the player (playback stops). */
-  override onClose(): void {
-    this.stopListening?.();
-    void this.state.audioPlayer.release();
-  }
-
   private async loadInfo(id: number): Promise<void> {
+    const open = this.guard();
     try {
       const info = (await VoiceApi.voiceFolderInfo(id))?.data.item ?? null;
+      if (!open()) return;
       this.state.info = info;
       if (info && info.fileCount > 0) this.state.source = new FileRepository(id, info.fileCount);
       this.update();

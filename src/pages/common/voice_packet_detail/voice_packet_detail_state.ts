@@ -1,12 +1,14 @@
 import type { VoiceFolderInfoModel } from '../../../common/model';
-import { AudioPlayer } from '../../../platform/audio_player';
+import { AudioPlayer, type Player } from '../../../platform/audio_player';
+import type { CollectLogic } from '../../main/collect/collect_logic';
 import type { FileRepository } from './widget/file_source';
 
-/** What the pack detail page needs of its player. */
-export type DetailPlayer = Pick<
-  AudioPlayer,
-  'state' | 'play' | 'pause' | 'resume' | 'stop' | 'release' | 'onComplete'
->;
+/** The page's replaceable parts; each defaults to the app's own. */
+export interface VoicePacketDetailParts {
+  readonly audioPlayer?: Player;
+  /** The favourites tab's controller, kept in step by the like and favourite actions. */
+  readonly collect?: CollectLogic;
+}
 
 export class VoicePacketDetailState {
   /** The pack's details; none until they are answered, and when the call failed. */
@@ -16,11 +18,11 @@ export class VoicePacketDetailState {
   /** The pack's clips; made only for a pack with at least one clip. */
   source: FileRepository | null = null;
   /** The page's one player. */
-  readonly audioPlayer: DetailPlayer;
+  readonly audioPlayer: Player;
   /** Index of the row last tapped or started. */
   playingIndex = 0;
 
-  constructor(audioPlayer: DetailPlayer = new AudioPlayer()) {
-    this.audioPlayer = audioPlayer;
+  constructor(readonly parts: VoicePacketDetailParts = {}) {
+    this.audioPlayer = parts.audioPlayer ?? new AudioPlayer();
   }
 }

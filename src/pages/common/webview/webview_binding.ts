@@ -4,8 +4,8 @@ import { WebViewLogic, WebViewLogicKey } from './webview_logic';
 import { WebViewState } from './webview_state';
 
 export const WebViewBinding = {
-  /** A controller of this route's own, made when the page first looks it up. */
+  /** A controller of this route's own, built and started before the page renders. */
   dependencies(params: Params): void {
-    registry.lazyPut(WebViewLogicKey, () => new WebViewLogic(new WebViewState(), params));
+    registry.put(WebViewLogicKey, () => new WebViewLogic(new WebViewState(), params));
   },
 };

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { nav } from '../../../platform/navigation/app_navigation';
+import { registry } from '../../../platform/navigation/registry';
 import type { WebViewController } from '../../../platform/web_view';
 import { settle } from '../../../test_setup/settle';
-import { DEFAULT_WEB_TITLE, REFUSED_TOAST, WebViewLogic } from './webview_logic';
+import { WebViewBinding } from './webview_binding';
+import { DEFAULT_WEB_TITLE, REFUSED_TOAST, WebViewLogic, WebViewLogicKey } from './webview_logic';
 import { WebViewState } from './webview_state';
 
 const Page = () => null;
@@ -29,6 +31,14 @@ beforeEach(() => {
 });
 
 describe('web page controller', () => {
+  it('the binding starts the controller, so a refused start address toasts before the page renders', () => {
+    const toast = vi.spyOn(ToastUtil, 'failToast').mockImplementation(() => {});
+    WebViewBinding.dependencies({ url: 'javascript:alert(1)' });
+    expect(toast).toHaveBeenCalledWith(REFUSED_TOAST);
+    registry.delete(WebViewLogicKey);
+    toast.mockRestore();
+  });
+
   it('takes its address and title from the route; without a title it reads "使用帮助"', () => {
     const titled = started({ url: START, title: '隐私政策' });
     expect([titled.state.url, titled.state.startAddress, titled.state.title]).toEqual([
@@ -73,7 +83,7 @@ describe('web page controller', () => {
     await settle();
     expect(names()).toEqual(['/main']);
     expect(failToast).not.toHaveBeenCalled();
-    logic.onClose();
+    logic.close();
     expect(logic.events.shouldNavigate('tavrin://HELP', true)).toBe(false);
     expect(logic.events.shouldNavigate('https://example.com/x', true)).toBe(false);
     expect(logic.events.shouldNavigate('', false)).toBe(false);
@@ -93,7 +103,7 @@ describe('web page controller', () => {
     await settle();
     logic.events.onLoadError('x', 'down');
     expect(names()).toEqual(['/main', '/404']);
-    logic.onClose();
+    logic.close();
     nav.back();
     await settle();
     logic.events.onLoadError('x', 'down');

@@ -38,7 +38,6 @@ export class WebViewLogic extends Logic {
   };
   /** The not-found page this page has opened for a load error, while it is open. */
   private notFound: Promise<unknown> | null = null;
-  private closed = false;
 
   constructor(
     readonly state: WebViewState,
@@ -53,10 +52,6 @@ export class WebViewLogic extends Logic {
     this.state.title = this.params.title ?? DEFAULT_WEB_TITLE;
     if (isAllowedStartAddress(url)) this.state.startAddress = url;
     else ToastUtil.failToast(REFUSED_TOAST);
-  }
-
-  override onClose() {
-    this.closed = true;
   }
 
   /** A load reported `percent`; at 100 the bar fades out. */

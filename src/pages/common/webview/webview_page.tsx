@@ -4,7 +4,7 @@ import { bottomSheet } from '../../../common/util/dialog/dialog_util';
 import { pageColumn } from '../../../common/widget/page_style';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { Rebuild, useBackHook, useEntry, useLogic } from '../../../platform/navigation/hooks';
+import { useBackHook, useEntry, useLogic } from '../../../platform/navigation/hooks';
 import { scale, u } from '../../../platform/screen_scale';
 import { PlatformWebView } from '../../../platform/web_view';
 import { providerOf } from './web_link_policy';
@@ -36,9 +36,7 @@ export function WebViewPage() {
       >
         {webviewAppbar(logic, closePage)}
       </header>
-      <Rebuild logic={logic} id={PROGRESS_VIEW}>
-        {() => <ProgressBar progress={state.progress} hidden={state.opacity} />}
-      </Rebuild>
+      <PageProgress />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.white }}>
         <PlatformWebView
           viewId={state.webViewKey}
@@ -49,6 +47,11 @@ export function WebViewPage() {
       </div>
     </div>
   );
+}
+
+function PageProgress() {
+  const { state } = useLogic(WebViewLogicKey, PROGRESS_VIEW);
+  return <ProgressBar progress={state.progress} hidden={state.opacity} />;
 }
 
 /** The app bar's content: the title and the capsule (sheet, close). */
@@ -83,7 +86,7 @@ function webviewAppbar(logic: WebViewLogic, closePage: () => void) {
           borderRadius: u(17),
         }}
       >
-        <CapsuleButton testId="web-view-more" label="更多" onTap={() => bottomSheet2(logic)}>
+        <CapsuleButton testId="web-view-more" label="更多" onTap={bottomSheet2}>
           <SvgIcon src="assets/icons/common/more.svg" width={25} color={colors.black} />
         </CapsuleButton>
         <div style={{ width: u(1), height: u(13), background: colors.grey80 }} />
@@ -130,11 +133,12 @@ function ProgressBar(props: { progress: number; hidden: boolean }) {
 }
 
 /** The page's sheet: who provides the page, "刷新" and "取消". */
-function bottomSheet2(logic: WebViewLogic) {
-  void bottomSheet(<WebViewSheet logic={logic} />, SHEET_HEIGHT * scale());
+function bottomSheet2() {
+  void bottomSheet(<WebViewSheet />, SHEET_HEIGHT * scale());
 }
 
-function WebViewSheet({ logic }: { logic: WebViewLogic }) {
+function WebViewSheet() {
+  const logic = useLogic(WebViewLogicKey);
   const sheet = useEntry();
   const closeSheet = () => {
     if (sheet) nav.remove(sheet);

@@ -17,7 +17,7 @@ const MakeFileLogicKey = registryKey<MakeFileLogic>('MakeFileLogic');
 
 const MakeFileBinding = {
   dependencies(): void {
-    registry.lazyPut(MakeFileLogicKey, () => new MakeFileLogic());
+    registry.put(MakeFileLogicKey, () => new MakeFileLogic());
   },
 };
 

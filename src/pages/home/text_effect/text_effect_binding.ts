@@ -3,8 +3,8 @@ import { TextEffectLogic, TextEffectLogicKey } from './text_effect_logic';
 import { TextEffectState } from './text_effect_state';
 
 export const TextEffectBinding = {
-  /** Registers the controller lazily: it is made, and starts, when the page first looks it up. */
+  /** Builds and starts the controller before the page renders; it goes with the route. */
   dependencies(): void {
-    registry.lazyPut(TextEffectLogicKey, () => new TextEffectLogic(new TextEffectState()));
+    registry.put(TextEffectLogicKey, () => new TextEffectLogic(new TextEffectState()));
   },
 };

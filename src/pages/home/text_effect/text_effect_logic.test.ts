@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
+import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
-import { FakeEffectPlayer as FakePlayer } from '../voice_effect/fake_effect_player.fixture';
 import { NO_SYNTHESIS_TOAST, TextEffectLogic } from './text_effect_logic';
 import { sentSpeed, shownSpeed, TextEffectState } from './text_effect_state';
 
@@ -25,11 +25,13 @@ let store: DatabaseUtil;
 const refreshFloatWindow = vi.fn(async () => {});
 
 function newLogic(options: { player?: FakePlayer; now?: Date } = {}) {
-  return new TextEffectLogic(new TextEffectState(), {
-    player: options.player ?? player,
-    saving: { store: () => store, refreshFloatWindow },
-    now: () => options.now ?? new Date(),
-  });
+  return new TextEffectLogic(
+    new TextEffectState({
+      player: options.player ?? player,
+      saving: { store: () => store, refreshFloatWindow },
+      now: () => options.now ?? new Date(),
+    }),
+  );
 }
 
 async function startedLogic(now?: Date) {
@@ -87,7 +89,7 @@ describe('TextEffectLogic', () => {
     logic.changeEffect(2, girl.id);
     expect([state.selectGirlIndex, state.effectId, state.playing]).toEqual([2, girl.id, 1]);
     await settle();
-    expect(player.commands).toEqual(['stop', `play ${girl.fileUrl}`]);
+    expect(player.calls).toEqual(['stop', `play ${girl.fileUrl}`]);
 
     logic.selectTab(0);
     const boyId = state.boyEffect[0].id;
@@ -143,7 +145,7 @@ describe('TextEffectLogic', () => {
     expect(new TextDecoder().decode(files.get(state.path)?.subarray(0, 4))).toBe('RIFF');
     expect(state.audioBytes).toBe(files.get(state.path));
     expect(state.playing).toBe(1);
-    expect(player.commands).toEqual([`play ${state.path}`]);
+    expect(player.calls).toEqual([`play ${state.path}`]);
     expect(nav.stack()).toEqual([]);
   });
 
@@ -161,14 +163,14 @@ describe('TextEffectLogic', () => {
     state.textEditingController.text = '第一句';
     await logic.textChangeVoice();
     const first = { bytes: state.audioBytes, path: state.path, fileName: state.fileName };
-    player.commands.length = 0;
+    player.calls.length = 0;
     files.clear();
 
     setup();
     state.textEditingController.text = text;
     await logic.textChangeVoice();
     expect(files.size).toBe(0);
-    expect(player.commands).toEqual([]);
+    expect(player.calls).toEqual([]);
     expect({ bytes: state.audioBytes, path: state.path, fileName: state.fileName }).toEqual(first);
     expect(nav.stack()).toEqual([]);
   });
@@ -264,10 +266,9 @@ describe('TextEffectLogic', () => {
 
   it('a save whose row is not written leaves the name field empty, with the proposal as its hint', async () => {
     const failing = { saveOrUpdateVoiceList: async () => -1 } as unknown as DatabaseUtil;
-    const logic = new TextEffectLogic(new TextEffectState(), {
-      player,
-      saving: { store: () => failing, refreshFloatWindow },
-    });
+    const logic = new TextEffectLogic(
+      new TextEffectState({ player, saving: { store: () => failing, refreshFloatWindow } }),
+    );
     logic.onInit();
     const { state } = logic;
     state.textEditingController.text = '你好';
@@ -284,10 +285,10 @@ describe('TextEffectLogic', () => {
     session.standIn.control.fault({ path: TIMBRES, mode: 'delay', delayMs: 100, times: 1 });
     const late = newLogic();
     late.onInit();
-    late.onClose();
+    late.close();
     await settle(200);
     expect(late.state.boyEffect).toEqual([]);
-    expect(player.commands).toEqual(['release']);
+    expect(player.calls).toEqual(['release']);
 
     const logic = await startedLogic();
     const rebuilds = vi.fn();
@@ -295,13 +296,13 @@ describe('TextEffectLogic', () => {
     session.standIn.control.fault({ path: SPEECH, mode: 'delay', delayMs: 100, times: 1 });
     const synthesis = logic.textChangeVoice();
     await settle(30);
-    logic.onClose();
+    logic.close();
     await synthesis;
     player.reportDuration(500);
     player.complete();
     expect(files.size).toBe(0);
     expect(logic.state.audioBytes).toBeUndefined();
-    expect(player.commands).toEqual(['release', 'release']);
+    expect(player.calls).toEqual(['release', 'release']);
     expect(rebuilds).not.toHaveBeenCalled();
   });
 });

@@ -15,32 +15,18 @@ import {
   tabList,
 } from '../../../common/widget/two_tab_selection';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
-import { AudioPlayer } from '../../../platform/audio_player';
+import { AudioPlayer, type Player } from '../../../platform/audio_player';
 import { childPath, temporaryFolder, writeFileBytes } from '../../../platform/files';
-import type { Unsubscribe } from '../../../platform/listeners';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
-import { MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
+import { MadeVoiceSaver } from '../make_file/made_voice_saver';
 import { sentSpeed, type TextEffectState } from './text_effect_state';
-
-/** What the page needs of its audio player. */
-export type TextEffectPlayer = Pick<
-  AudioPlayer,
-  'play' | 'stop' | 'release' | 'durationMs' | 'onPosition' | 'onDuration' | 'onComplete'
->;
 
 export const NO_SYNTHESIS_TOAST = '暂无变音文件';
 
 /** Rebuild ids: the timbre chooser with its cards, the scroll indicator and the speed row. */
 export const TextEffectViews = { timbres: 'timbres', indicator: 'indicator', speed: 'speed' } as const;
-
-export interface TextEffectOptions {
-  readonly player?: TextEffectPlayer;
-  /** File and store access of saving, for tests. */
-  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'fieldTakesSaveName' | 'closed'>;
-  readonly now?: () => Date;
-}
 
 /**
  * Controller of the text-to-speech page: the timbre list (asked for at every opening), the chosen timbre
@@ -48,21 +34,17 @@ export interface TextEffectOptions {
  * it started changes the page after the page has closed.
  */
 export class TextEffectLogic extends Logic {
-  readonly player: TextEffectPlayer;
+  readonly player: Player;
   private readonly saver: MadeVoiceSaver;
   private readonly now: () => Date;
-  private closed = false;
-  private readonly subscriptions: Unsubscribe[] = [];
   /** The synthesis file the player was last asked to play, whose durations are the synthesis's. */
   private synthesisPlaying: string | null = null;
   /** Counts playbacks started, so that only the latest one's failure clears the playing circle. */
   private playTurn = 0;
 
-  constructor(
-    readonly state: TextEffectState,
-    options: TextEffectOptions = {},
-  ) {
+  constructor(readonly state: TextEffectState) {
     super();
+    const options = state.parts;
     this.player = options.player ?? new AudioPlayer();
     this.now = options.now ?? (() => new Date());
     this.saver = new MadeVoiceSaver({
@@ -79,12 +61,16 @@ export class TextEffectLogic extends Logic {
       fieldTakesSaveName: false,
       closed: () => this.closed,
     });
+    this.own(
+      () => state.tabController.dispose(),
+      () => this.player.release(),
+    );
   }
 
   override onInit(): void {
     const { state, player } = this;
     void this.loadTimbres();
-    this.subscriptions.push(
+    this.own(
       player.onPosition((ms) => {
         state.playDuration = Math.floor(ms);
         this.update([TextEffectViews.timbres]);
@@ -246,16 +232,6 @@ export class TextEffectLogic extends Logic {
     state.playDuration = 0;
     this.update();
     void openShare();
-  }
-
-  /** Releases the player and the subscriptions. */
-  override onClose(): void {
-    this.closed = true;
-    for (const unsubscribe of this.subscriptions) unsubscribe();
-    this.subscriptions.length = 0;
-    this.state.tabController.dispose();
-    void this.player.release();
-    super.onClose();
   }
 
   /** The timbre list; no answer or no items change nothing. Never kept between openings. */

@@ -6,10 +6,10 @@ import { CenterPage } from '../../../common/widget/center_page';
 import { SendSaveButtons } from '../../../common/widget/send_save_buttons';
 import { TRButton } from '../../../common/widget/tr_button';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { Rebuild, useLogic } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
 import { TextBox } from './text_box';
-import { type TextEffectLogic, TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
+import { TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
 import { MAX_SPEED, MIN_SPEED, shownSpeed } from './text_effect_state';
 import { TextEffectWidget, TimbreScrollIndicator } from './text_effect_widget';
 
@@ -27,38 +27,35 @@ function Divider() {
 }
 
 /** The speed row: "语速", the slider from 1 to 100 and the speed rounded to a whole number. */
-function SpeedRow(props: { logic: TextEffectLogic }) {
-  const onChanged = useCallback((value: number) => props.logic.dragProgress(value), [props.logic]);
+function SpeedRow() {
+  const logic = useLogic(TextEffectLogicKey, TextEffectViews.speed);
+  const onChanged = useCallback((value: number) => logic.dragProgress(value), [logic]);
   return (
-    <Rebuild logic={props.logic} id={TextEffectViews.speed}>
-      {(logic) => (
-        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(12)}`, gap: u(8) }}>
-          <span style={{ fontSize: u(14), color: colors.text, flex: 'none' }}>语速</span>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <VoiceNeumorphicSlider
-              testId="text-effect-speed-slider"
-              min={MIN_SPEED}
-              max={MAX_SPEED}
-              value={logic.state.progress}
-              height={10}
-              label="语速"
-              onChanged={onChanged}
-            />
-          </div>
-          <span
-            data-testid="text-effect-speed"
-            style={{ width: u(30), flex: 'none', textAlign: 'right', fontSize: u(14), color: colors.text }}
-          >
-            {shownSpeed(logic.state.progress)}
-          </span>
-        </div>
-      )}
-    </Rebuild>
+    <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(12)}`, gap: u(8) }}>
+      <span style={{ fontSize: u(14), color: colors.text, flex: 'none' }}>语速</span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <VoiceNeumorphicSlider
+          testId="text-effect-speed-slider"
+          min={MIN_SPEED}
+          max={MAX_SPEED}
+          value={logic.state.progress}
+          height={10}
+          label="语速"
+          onChanged={onChanged}
+        />
+      </div>
+      <span
+        data-testid="text-effect-speed"
+        style={{ width: u(30), flex: 'none', textAlign: 'right', fontSize: u(14), color: colors.text }}
+      >
+        {shownSpeed(logic.state.progress)}
+      </span>
+    </div>
   );
 }
 
-function BottomBar(props: { logic: TextEffectLogic; onSave: () => void }) {
-  const { logic } = props;
+function BottomBar(props: { onSave: () => void }) {
+  const logic = useLogic(TextEffectLogicKey);
   return (
     <div
       style={{
@@ -133,14 +130,14 @@ export function TextEffectPage() {
                 testId="text-effect-listen"
               />
             </div>
-            <SpeedRow logic={logic} />
+            <SpeedRow />
             <Divider />
-            <TextEffectWidget logic={logic} />
-            <TimbreScrollIndicator logic={logic} />
+            <TextEffectWidget />
+            <TimbreScrollIndicator />
             <Divider />
             <div style={{ height: u(100) }} />
           </div>
-          <BottomBar logic={logic} onSave={() => void logic.saveAction()} />
+          <BottomBar onSave={() => void logic.saveAction()} />
         </div>
       }
     />

@@ -4,7 +4,9 @@ import { TextEditingController } from '../../../common/util/text_editing_control
 import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
 import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
+import type { Player } from '../../../platform/audio_player';
 import { Listeners } from '../../../platform/listeners';
+import type { MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 
 /** Speech speed bounds of the slider. */
 export const MIN_SPEED = 1;
@@ -20,8 +22,18 @@ export function sentSpeed(progress: number): number {
   return Math.floor(progress);
 }
 
+/** The page's replaceable parts; each defaults to the app's own. */
+export interface TextEffectParts {
+  readonly player?: Player;
+  /** File and store access of saving. */
+  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'fieldTakesSaveName' | 'closed'>;
+  readonly now?: () => Date;
+}
+
 /** The text-to-speech page's state; every opening of the page starts from a fresh one. */
 export class TextEffectState implements TwoTabSelection<EffectDetail> {
+  constructor(readonly parts: TextEffectParts = {}) {}
+
   /** Male timbres (effect type 1), in the server's order. */
   boyEffect: EffectDetail[] = [];
   /** Female timbres (effect type 2), in the server's order. */

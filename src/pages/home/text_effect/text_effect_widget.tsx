@@ -13,9 +13,9 @@ import {
 import type { PagerController } from '../../../common/widget/pager_controller';
 import { usePagerPage } from '../../../common/widget/swipe_pager';
 import { type TabIndex, tabOf } from '../../../common/widget/two_tab_selection';
-import { Rebuild } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { type TextEffectLogic, TextEffectViews } from './text_effect_logic';
+import { type TextEffectLogic, TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
 
 const LABELS = ['男声音色', '女生音色'] as const;
 const TAB_TEST_IDS = ['text-effect-tab-boy', 'text-effect-tab-girl'] as const;
@@ -110,8 +110,8 @@ function TimbreHeader(props: { controller: PagerController; onSelect: (tab: numb
 }
 
 /** The timbre chooser: the two tabs, the hint, and the tab view with one grid per tab. */
-export function TextEffectWidget(props: { logic: TextEffectLogic }) {
-  const { logic } = props;
+export function TextEffectWidget() {
+  const logic = useLogic(TextEffectLogicKey);
   const controller = logic.state.tabController;
   const select = (tab: number) => {
     controller.jumpToPage(tab);
@@ -121,30 +121,31 @@ export function TextEffectWidget(props: { logic: TextEffectLogic }) {
     <div data-testid="text-effect-chooser">
       <TimbreHeader controller={controller} onSelect={select} />
       <div style={{ height: u(6) }} />
-      <Rebuild logic={logic} id={TextEffectViews.timbres}>
-        {() => (
-          <EffectGridPager
-            controller={controller}
-            onSettled={select}
-            first={<TimbreGrid logic={logic} tab={0} timbres={logic.state.boyEffect} />}
-            second={<TimbreGrid logic={logic} tab={1} timbres={logic.state.girlEffect} />}
-            testId="text-effect-pager"
-          />
-        )}
-      </Rebuild>
+      <TimbrePager onSettled={select} />
     </div>
   );
 }
 
 /** The chooser's scroll indicator: a red bar growing from 10 to 60 units as the grid scrolls to its end. */
-export function TimbreScrollIndicator(props: { logic: TextEffectLogic }) {
+export function TimbreScrollIndicator() {
+  const { state } = useLogic(TextEffectLogicKey, TextEffectViews.indicator);
   return (
-    <Rebuild logic={props.logic} id={TextEffectViews.indicator}>
-      {(logic) => (
-        <div style={{ margin: `${u(12)} 0` }}>
-          <EffectScrollIndicator offset={logic.state.offset} testId="text-effect-indicator-bar" />
-        </div>
-      )}
-    </Rebuild>
+    <div style={{ margin: `${u(12)} 0` }}>
+      <EffectScrollIndicator offset={state.offset} testId="text-effect-indicator-bar" />
+    </div>
+  );
+}
+
+/** The two timbre grids, rebuilt when the timbres or the playing card change. */
+function TimbrePager(props: { onSettled: (tab: number) => void }) {
+  const logic = useLogic(TextEffectLogicKey, TextEffectViews.timbres);
+  return (
+    <EffectGridPager
+      controller={logic.state.tabController}
+      onSettled={props.onSettled}
+      first={<TimbreGrid logic={logic} tab={0} timbres={logic.state.boyEffect} />}
+      second={<TimbreGrid logic={logic} tab={1} timbres={logic.state.girlEffect} />}
+      testId="text-effect-pager"
+    />
   );
 }

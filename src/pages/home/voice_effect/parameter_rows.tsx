@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
 import { colors } from '../../../common/config/theme';
 import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
-import { useRebuild } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { type VoiceEffectLogic, VoiceEffectViews } from './voice_effect_logic';
+import { VoiceEffectLogicKey, VoiceEffectViews } from './voice_effect_logic';
 import { type ParamNumber, progressOf } from './voice_effect_state';
 
 interface ParamRowSpec {
@@ -26,9 +26,9 @@ const PARAM_ROWS: readonly ParamRowSpec[] = [
 const LABEL_STYLE = { flex: 'none', width: u(50), fontSize: u(15), color: colors.text } as const;
 
 /** One parameter: its labels, its slider and its value rounded down to a whole number; rebuilt on its own. */
-const DragProgress = memo(function DragProgress(props: { logic: VoiceEffectLogic; row: ParamRowSpec }) {
-  const { logic, row } = props;
-  useRebuild(logic, VoiceEffectViews.param(row.n));
+const DragProgress = memo(function DragProgress(props: { row: ParamRowSpec }) {
+  const { row } = props;
+  const logic = useLogic(VoiceEffectLogicKey, VoiceEffectViews.param(row.n));
   const value = progressOf(logic.state, row.n);
   const slider = useMemo(
     () => ({
@@ -67,11 +67,11 @@ const DragProgress = memo(function DragProgress(props: { logic: VoiceEffectLogic
 });
 
 /** The five parameter rows. */
-export function ParameterRows(props: { logic: VoiceEffectLogic }) {
+export function ParameterRows() {
   return (
     <>
       {PARAM_ROWS.map((row) => (
-        <DragProgress key={row.n} logic={props.logic} row={row} />
+        <DragProgress key={row.n} row={row} />
       ))}
     </>
   );

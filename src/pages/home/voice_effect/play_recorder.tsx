@@ -3,16 +3,15 @@ import { colors } from '../../../common/config/theme';
 import { DateUtil } from '../../../common/util/date_util';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
-import { useRebuild } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { type VoiceEffectLogic, VoiceEffectViews } from './voice_effect_logic';
+import { VoiceEffectLogicKey, VoiceEffectViews } from './voice_effect_logic';
 
 const TIME_STYLE = { flex: 'none', fontSize: u(14), color: colors.text } as const;
 
 /** The player row: play control, played time, position slider, total time and "重录". */
-export const PlayRecorder = memo(function PlayRecorder(props: { logic: VoiceEffectLogic }) {
-  const { logic } = props;
-  useRebuild(logic, VoiceEffectViews.progress);
+export const PlayRecorder = memo(function PlayRecorder() {
+  const logic = useLogic(VoiceEffectLogicKey, VoiceEffectViews.progress);
   const { state } = logic;
   const playing = state.playing === PlayingStatus.playing;
   const slider = useMemo(

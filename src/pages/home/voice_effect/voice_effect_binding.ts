@@ -4,8 +4,8 @@ import { VoiceEffectLogic, VoiceEffectLogicKey } from './voice_effect_logic';
 import { VoiceEffectState } from './voice_effect_state';
 
 export const VoiceEffectBinding = {
-  /** Registers the page's controller lazily, with the route's fields; it goes with the route. */
+  /** Builds and starts the page's controller with the route's fields before the page renders; it goes with the route. */
   dependencies(params: Params): void {
-    registry.lazyPut(VoiceEffectLogicKey, () => new VoiceEffectLogic(new VoiceEffectState(), params));
+    registry.put(VoiceEffectLogicKey, () => new VoiceEffectLogic(new VoiceEffectState(), params));
   },
 };

@@ -6,12 +6,12 @@ import { VoiceApi } from '../../../common/network/voice_api';
 import { NO_ANSWER_TOAST } from '../../../common/network/voice_http';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { ToastUtil } from '../../../common/util/toast_util';
+import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
 import { settle } from '../../../test_setup/settle';
 import { type FaultMode, standInSession } from '../../../test_setup/stand_in_harness.fixture';
 import { EffectParams, ZERO_VALUES } from './effect_params';
-import { FakeEffectPlayer } from './fake_effect_player.fixture';
 import {
   CHOOSE_EFFECT_TOAST,
   CONNECTING_TOAST,
@@ -32,19 +32,19 @@ const CATALOGUE = '/v1/app/voice_effect/voice/list';
 const UNCLE = { index: 1, id: 2, values: [-5, -3, 0, 40, -30, 10] };
 
 let store: DatabaseUtil;
-let player: FakeEffectPlayer;
+let player: FakePlayer;
 let successToast: MockInstance<typeof ToastUtil.successToast>;
 let pages: VoiceEffectLogic[];
 
 beforeEach(() => {
   store = new DatabaseUtil(sqlJsStoreDependencies());
-  player = new FakeEffectPlayer();
+  player = new FakePlayer();
   pages = [];
   successToast = vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  for (const page of pages) page.onClose();
+  for (const page of pages) page.close();
   while (nav.top()) nav.back();
   successToast.mockRestore();
 });
@@ -55,11 +55,14 @@ function upload(): Promise<string> {
 }
 
 async function openPage(params: Record<string, string>): Promise<VoiceEffectLogic> {
-  const logic = new VoiceEffectLogic(new VoiceEffectState(), params, {
-    store: () => store,
-    player,
-    isRecordingPath: async (path) => path.startsWith('/CACHE/') && !path.includes('..'),
-  });
+  const logic = new VoiceEffectLogic(
+    new VoiceEffectState({
+      store: () => store,
+      player,
+      isRecordingPath: async (path) => path.startsWith('/CACHE/') && !path.includes('..'),
+    }),
+    params,
+  );
   pages.push(logic);
   await logic.onInit();
   return logic;
@@ -213,7 +216,7 @@ describe('catalogue and effect choice', () => {
     await settle();
     expect(failToast.mock.calls.at(-1)).toEqual([PLAIN_VOICE_TOAST]);
     expect(logic.state.progress1).toBe(0);
-    expect(player.commands.at(-1)).toBe('pause');
+    expect(player.calls.at(-1)).toBe('pause');
     expect(logic.state.playing).toBe(PlayingStatus.paused);
     expect(session.requests()).toEqual([]);
   });
@@ -376,7 +379,7 @@ describe('creation with the access ticket', () => {
     session.standIn.control.fault({ path, mode: 'delay', delayMs: 150 });
     const creating = logic.chooseEffect(UNCLE.index, UNCLE.id);
     await vi.waitUntil(() => requested(path).length === 1);
-    logic.onClose();
+    logic.close();
     const playsBefore = player.plays.length;
     await creating;
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -386,27 +389,26 @@ describe('creation with the access ticket', () => {
       ticketNo: path === CREATE ? expect.any(String) : '',
     });
     expect(player.plays).toHaveLength(playsBefore);
-    expect(player.released).toBe(true);
+    expect(player.releases).toBeGreaterThan(0);
     expect(nav.stack()).toEqual([]);
   });
 
   it('starts nothing when the catalogue answers after the page closed', async () => {
     session.standIn.control.fault({ path: CATALOGUE, mode: 'delay', delayMs: 100 });
     const logic = new VoiceEffectLogic(
-      new VoiceEffectState(),
-      { path: TAKE, fileNo: '1' },
-      {
+      new VoiceEffectState({
         store: () => store,
         player,
         isRecordingPath: async () => true,
-      },
+      }),
+      { path: TAKE, fileNo: '1' },
     );
     const starting = logic.onInit();
     await vi.waitUntil(() => requested(CATALOGUE).length === 1);
-    logic.onClose();
+    logic.close();
     await starting;
     expect(logic.state.boyEffect).toEqual([]);
-    expect(player.commands).toEqual(['release']);
+    expect(player.calls).toEqual(['release']);
   });
 });
 

@@ -1,6 +1,10 @@
 import { DatabaseUtil } from '../../../common/database/database_util';
 import type { EffectDetail } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
+import {
+  type NewRecordingReceiver,
+  NewRecordingReceiverKey,
+} from '../../../common/services/new_recording_receiver';
 import { addLoading } from '../../../common/util/dialog/dialog_util';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { defaultSaveName, savedFileName } from '../../../common/util/saved_file_name';
@@ -17,13 +21,12 @@ import {
   tabList,
 } from '../../../common/widget/two_tab_selection';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
-import { AudioPlayer } from '../../../platform/audio_player';
-import type { Unsubscribe } from '../../../platform/listeners';
+import { AudioPlayer, type Player } from '../../../platform/audio_player';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
-import { MadeVoiceSaver, type MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
+import { MadeVoiceSaver } from '../make_file/made_voice_saver';
 import { EffectParams, type EffectValues, ZERO_VALUES } from './effect_params';
 import { isRecordingPath } from './recording_path';
 import {
@@ -52,33 +55,6 @@ export const VoiceEffectViews = {
   param: (n: ParamNumber) => `param${n}`,
 } as const;
 
-/** What the page needs of its player. */
-export type EffectPlayer = Pick<
-  AudioPlayer,
-  | 'state'
-  | 'durationMs'
-  | 'setSource'
-  | 'play'
-  | 'pause'
-  | 'resume'
-  | 'stop'
-  | 'seek'
-  | 'release'
-  | 'onDuration'
-  | 'onPosition'
-  | 'onComplete'
->;
-
-export interface VoiceEffectOptions {
-  readonly store?: () => DatabaseUtil;
-  readonly player?: EffectPlayer;
-  /** Whether a path may be played as the raw recording. */
-  readonly isRecordingPath?: (path: string) => Promise<boolean>;
-  /** File and store access of saving, for tests. */
-  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
-  readonly now?: () => Date;
-}
-
 /** Source 0 the raw recording, source 1 the created voice. */
 export type PlaySource = 0 | 1;
 
@@ -87,23 +63,21 @@ export type PlaySource = 0 | 1;
  * effect, its creation by the effect server with an access ticket, the one player for the raw recording
  * and the created voice, and saving. Nothing continues once the page has closed.
  */
-export class VoiceEffectLogic extends Logic {
-  readonly player: EffectPlayer;
+export class VoiceEffectLogic extends Logic implements NewRecordingReceiver {
+  readonly player: Player;
   private readonly store: () => DatabaseUtil;
   private readonly recordingPath: (path: string) => Promise<boolean>;
   private readonly now: () => Date;
   private readonly saver: MadeVoiceSaver;
-  private readonly subscriptions: Unsubscribe[] = [];
-  private closed = false;
   private creating = false;
   private draggingPlay = false;
 
   constructor(
     readonly state: VoiceEffectState,
     private readonly params: Params = {},
-    options: VoiceEffectOptions = {},
   ) {
     super();
+    const options = state.parts;
     this.player = options.player ?? new AudioPlayer();
     this.store = options.store ?? (() => DatabaseUtil.instance());
     this.recordingPath = options.isRecordingPath ?? ((path) => isRecordingPath(path));
@@ -114,6 +88,10 @@ export class VoiceEffectLogic extends Logic {
       field: state,
       closed: () => this.closed,
     });
+    this.own(
+      () => state.tabController.dispose(),
+      () => this.player.release(),
+    );
   }
 
   /** True while a creation runs; taps that would start another are ignored meanwhile. */
@@ -128,7 +106,7 @@ export class VoiceEffectLogic extends Logic {
     if (catalogue.length > 0) this.parseData(catalogue);
     this.selectTab(EffectTab.male);
     this.followPlayer();
-    this.subscriptions.push(
+    this.own(
       this.state.scrollController.add(({ tab, scroll }) => {
         if (gridScrolled(this.state, tab, scroll)) this.update([VoiceEffectViews.indicator]);
       }),
@@ -430,14 +408,6 @@ export class VoiceEffectLogic extends Logic {
     });
   }
 
-  override onClose(): void {
-    this.closed = true;
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
-    this.state.tabController.dispose();
-    void this.player.release();
-    super.onClose();
-  }
-
   // Helpers.
 
   /** Both route fields are needed; the take plays only when its path lies in the recordings folder. */
@@ -454,7 +424,7 @@ export class VoiceEffectLogic extends Logic {
 
   private followPlayer(): void {
     const { state, player } = this;
-    this.subscriptions.push(
+    this.own(
       player.onDuration((ms) => {
         state.fileDuration = Math.floor(ms);
         this.update([VoiceEffectViews.progress]);
@@ -558,4 +528,4 @@ function valuesOf(item: EffectDetail | undefined): EffectValues | null {
   return item ? EffectParams.parse(item.params) : null;
 }
 
-export const VoiceEffectLogicKey = registryKey<VoiceEffectLogic>('VoiceEffectLogic');
+export const VoiceEffectLogicKey = registryKey<VoiceEffectLogic>(NewRecordingReceiverKey.id);

@@ -35,16 +35,16 @@ export function VoiceEffectPage() {
       ]}
       body={
         <div data-testid="voice-effect-page" style={{ paddingBottom: u(30) }}>
-          <PlayRecorder logic={logic} />
+          <PlayRecorder />
           <Divider />
           <Gap units={8} />
-          <VoiceEffectWidget logic={logic} />
+          <VoiceEffectWidget />
           <Gap units={25} />
-          <ScrollIndicator logic={logic} />
+          <ScrollIndicator />
           <Gap units={20} />
           <Divider />
           <Gap units={20} />
-          <ParameterRows logic={logic} />
+          <ParameterRows />
           <Gap units={20} />
           <Divider />
           <Gap units={40} />

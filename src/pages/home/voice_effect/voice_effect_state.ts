@@ -1,18 +1,34 @@
+import type { DatabaseUtil } from '../../../common/database/database_util';
 import type { EffectDetail } from '../../../common/model';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
 import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
+import type { Player } from '../../../platform/audio_player';
 import { Listeners } from '../../../platform/listeners';
+import type { MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import type { EffectValues } from './effect_params';
 
 /** The tabs of the effect chooser. */
 export const EffectTab = { male: 0, female: 1 } as const satisfies Record<string, TabIndex>;
 export type EffectTab = TabIndex;
 
+/** The page's replaceable parts; each defaults to the app's own. */
+export interface VoiceEffectParts {
+  readonly store?: () => DatabaseUtil;
+  readonly player?: Player;
+  /** Whether a path may be played as the raw recording. */
+  readonly isRecordingPath?: (path: string) => Promise<boolean>;
+  /** File and store access of saving. */
+  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
+  readonly now?: () => Date;
+}
+
 /** The voice-effect page's state. */
 export class VoiceEffectState implements TwoTabSelection<EffectDetail> {
+  constructor(readonly parts: VoiceEffectParts = {}) {}
+
   /** Tab 0 male effects, tab 1 female effects. */
   readonly tabController = new PagerController(EffectTab.male);
   /** Id of the current effect. */

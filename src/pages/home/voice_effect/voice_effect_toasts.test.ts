@@ -5,9 +5,9 @@ import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dep
 import { EffectDetail, GetTicketResponse } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { fToast, TOAST_LIFETIME_MS } from '../../../common/util/toast_util';
+import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { EffectParams } from './effect_params';
-import { FakeEffectPlayer } from './fake_effect_player.fixture';
 import { CONNECTING_TOAST, CREATING_TOAST, VoiceEffectLogic } from './voice_effect_logic';
 import { VoiceEffectState } from './voice_effect_state';
 
@@ -24,11 +24,7 @@ it('queues the connection and creation toasts, shown 2.36 s apart, under one ove
     effect(1, null),
     effect(2, EffectParams.storedForm([1, 0, 0, 0, 0, 0])),
   ]);
-  const logic = new VoiceEffectLogic(
-    new VoiceEffectState(),
-    {},
-    { store: () => store, player: new FakeEffectPlayer() },
-  );
+  const logic = new VoiceEffectLogic(new VoiceEffectState({ store: () => store, player: new FakePlayer() }));
   await logic.onInit();
 
   vi.useFakeTimers();
@@ -62,5 +58,5 @@ it('queues the connection and creation toasts, shown 2.36 s apart, under one ove
   expect(nav.stack()).toEqual([]);
   expect(logic.state.newVoiceUrl).toBe('http://effects.example.com/r/1.wav');
   stop();
-  logic.onClose();
+  logic.close();
 });

@@ -9,16 +9,16 @@ import {
   EffectScrollIndicator,
 } from '../../../common/widget/effect_chooser';
 import { tabOf } from '../../../common/widget/two_tab_selection';
-import { useRebuild } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { type VoiceEffectLogic, VoiceEffectViews } from './voice_effect_logic';
+import { type VoiceEffectLogic, VoiceEffectLogicKey, VoiceEffectViews } from './voice_effect_logic';
 import { EffectTab } from './voice_effect_state';
 
 const LABELS = ['男声音效', '女生音效'] as const;
 
 /** The effect chooser: the tab header with "重置音效", then the two effect grids in a pager. */
-export function VoiceEffectWidget(props: { logic: VoiceEffectLogic }) {
-  const { logic } = props;
+export function VoiceEffectWidget() {
+  const logic = useLogic(VoiceEffectLogicKey);
   const { state } = logic;
   const changeTab = (tab: number) => logic.changeTab(tabOf(tab));
   return (
@@ -96,7 +96,7 @@ const VoiceEffectCard = memo(function VoiceEffectCard(props: {
 });
 
 /** The scroll indicator under the chooser. */
-export const ScrollIndicator = memo(function ScrollIndicator(props: { logic: VoiceEffectLogic }) {
-  useRebuild(props.logic, VoiceEffectViews.indicator);
-  return <EffectScrollIndicator offset={props.logic.state.offset} testId="effect-scroll-bar" />;
+export const ScrollIndicator = memo(function ScrollIndicator() {
+  const { state } = useLogic(VoiceEffectLogicKey, VoiceEffectViews.indicator);
+  return <EffectScrollIndicator offset={state.offset} testId="effect-scroll-bar" />;
 });

@@ -8,6 +8,6 @@ const SHEET_HEIGHT = 270;
 
 /** Opens the recording sheet; completes once it has closed and its controller is gone. */
 export function openVoiceSheet(type: VoiceSheetType = 1): Promise<void> {
-  const logic = VoiceSheetBinding.dependencies();
-  return bottomSheet(<VoiceSheetPage type={type} logic={logic} />, SHEET_HEIGHT * scale());
+  VoiceSheetBinding.dependencies();
+  return bottomSheet(<VoiceSheetPage type={type} />, SHEET_HEIGHT * scale());
 }

@@ -4,7 +4,7 @@ import { VoiceSheetState } from './voice_sheet_state';
 
 export const VoiceSheetBinding = {
   /** Registers a fresh controller with a fresh state; a controller still registered is kept instead. */
-  dependencies(): VoiceSheetLogic {
-    return registry.put(VoiceSheetLogicKey, () => new VoiceSheetLogic(new VoiceSheetState()));
+  dependencies(): void {
+    registry.put(VoiceSheetLogicKey, () => new VoiceSheetLogic(new VoiceSheetState()));
   },
 };

@@ -3,6 +3,7 @@ import { VoiceApi } from '../../../common/network/voice_api';
 import { DialogUtil } from '../../../common/util/dialog/dialog_util';
 import { ToastUtil } from '../../../common/util/toast_util';
 import type { AudioRecorder } from '../../../platform/audio_recorder';
+import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { readFileBytes } from '../../../platform/files';
 import { Listeners } from '../../../platform/listeners';
 import { nav } from '../../../platform/navigation/app_navigation';
@@ -10,7 +11,7 @@ import { parseRouteName } from '../../../platform/navigation/route_name';
 import { appPermissionsWeb } from '../../../platform/plugins/app_permissions/web';
 import { settle } from '../../../test_setup/settle';
 import { MAX_SECONDS_TOAST, TOO_SHORT_TOAST, VoiceSheetLogic } from './voice_sheet_logic';
-import { type SheetPlayer, SoundStatus, VoiceSheetState } from './voice_sheet_state';
+import { SoundStatus, VoiceSheetState } from './voice_sheet_state';
 
 vi.mock('../../../platform/files', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/files')>()),
@@ -65,42 +66,6 @@ class FakeRecorder implements AudioRecorder {
   }
 }
 
-class FakePlayer implements SheetPlayer {
-  readonly plays: string[] = [];
-  releases = 0;
-  private playing = false;
-  private readonly ends = new Listeners<void>();
-
-  async play(address: string) {
-    this.plays.push(address);
-    this.playing = true;
-    return 1;
-  }
-
-  async stop() {
-    this.playing = false;
-  }
-
-  async release() {
-    this.releases++;
-    this.playing = false;
-  }
-
-  isPlaying() {
-    return this.playing;
-  }
-
-  onComplete(handler: () => void) {
-    return this.ends.add(handler);
-  }
-
-  /** Playback reaches its end. */
-  finish() {
-    this.playing = false;
-    this.ends.emit();
-  }
-}
-
 let recorder: FakeRecorder;
 let player: FakePlayer;
 let logic: VoiceSheetLogic;
@@ -113,7 +78,7 @@ beforeEach(() => {
   appPermissionsWeb.setStatus('microphone', 'granted');
   recorder = new FakeRecorder();
   player = new FakePlayer();
-  logic = new VoiceSheetLogic(new VoiceSheetState(recorder, player));
+  logic = new VoiceSheetLogic(new VoiceSheetState({ soundRecorder: recorder, soundPlayer: player }));
   successToast = vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
   failToast = vi.spyOn(ToastUtil, 'failToast').mockImplementation(() => {});
   offNamed = vi.spyOn(nav, 'offNamed').mockImplementation(() => Promise.resolve(undefined));
@@ -241,7 +206,7 @@ describe('playback', () => {
       seen.push(logic.state.recorderTime);
     }
     expect(seen).toEqual(shown);
-    player.finish();
+    player.complete();
     expect(logic.state.soundStatus).toBe(SoundStatus.recorded);
     expect(logic.state.recorderTime).toBe(shown[0]);
     expect(logic.state.timer).toBeUndefined();
@@ -264,7 +229,7 @@ describe('playback', () => {
     await logic.startPlayRecorder();
     vi.advanceTimersByTime(2000);
     logic.reStartRecorder();
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     expect(player.isPlaying()).toBe(false);
     expect(logic.state).toMatchObject({
       soundStatus: SoundStatus.idle,
@@ -310,7 +275,7 @@ describe('去变音', () => {
     await recordTake(2500);
     const going = logic.goChangeVoice(1);
     await settle();
-    logic.onClose();
+    logic.close();
     answer.resolve('F78');
     await going;
     expect(offNamed).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { VoiceApi } from '../../../common/network/voice_api';
+import { NewRecordingReceiverKey } from '../../../common/services/new_recording_receiver';
 import { twoDigits } from '../../../common/util/date_util';
 import { recordPermissionChain } from '../../../common/util/record_permissions';
 import { ToastUtil } from '../../../common/util/toast_util';
@@ -22,20 +23,12 @@ const COUNTDOWN_LIMIT = 10;
 /** 1 a new recording (goes on to the voice-effect page), 2 a re-recording for the open voice-effect page. */
 export type VoiceSheetType = 1 | 2;
 
-/** What the voice-effect page's controller offers a re-recording sheet. */
-interface NewRecordingReceiver {
-  newRecorder(path: string, fileNo: string): void;
-}
-
-const VoiceEffectReceiverKey = registryKey<NewRecordingReceiver>('VoiceEffectLogic');
-
 /** Controller of the recording sheet: records up to 30 s, plays the take back and uploads it. */
 export class VoiceSheetLogic extends Logic {
   private starting = false;
   private playbackStarting = false;
   private stopping: Promise<void> | null = null;
   private uploading = false;
-  private closed = false;
   /** Counts takes and re-records, so that a late answer about an abandoned take changes nothing. */
   private take = 0;
   /** The stopped take's full path, or null when it was not kept. */
@@ -45,6 +38,13 @@ export class VoiceSheetLogic extends Logic {
 
   constructor(readonly state: VoiceSheetState) {
     super();
+    this.own(
+      () => this.cancelProgress(),
+      () => this.playbackEnd?.(),
+      () => state.soundRecorder.release(),
+      () => state.soundPlayer.release(),
+      () => this.cancelTimer(),
+    );
   }
 
   /** Starts a take; a tap while a start is under way or a take runs is ignored. */
@@ -189,23 +189,11 @@ export class VoiceSheetLogic extends Logic {
         void nav.offNamed(buildRouteName('/voiceEffect', { fileNo, path }));
       } else {
         nav.back();
-        registry.maybeFind(VoiceEffectReceiverKey)?.newRecorder(path, fileNo);
+        void registry.maybeFind(NewRecordingReceiverKey)?.newRecorder(path, fileNo);
       }
     } finally {
       this.uploading = false;
     }
-  }
-
-  /** Releases the recorder, the player and the countdown. */
-  override onClose(): void {
-    this.closed = true;
-    this.cancelProgress();
-    this.playbackEnd?.();
-    this.playbackEnd = null;
-    void this.state.soundRecorder.release();
-    void this.state.soundPlayer.release();
-    this.cancelTimer();
-    super.onClose();
   }
 
   private onProgress(elapsedMs: number) {

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { colors } from '../../../common/config/theme';
 import { TRButton } from '../../../common/widget/tr_button';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { useEntry, useRebuild } from '../../../platform/navigation/hooks';
+import { useEntry, useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import type { VoiceSheetLogic, VoiceSheetType } from './voice_sheet_logic';
+import { VoiceSheetLogicKey, type VoiceSheetType } from './voice_sheet_logic';
 import { SoundStatus } from './voice_sheet_state';
 
 const IMAGES = 'assets/images';
@@ -93,9 +93,9 @@ const column: CSSProperties = {
 };
 
 /** The recording sheet: the time, the controls of the current status and "重录". */
-export function VoiceSheetPage(props: { type: VoiceSheetType; logic: VoiceSheetLogic }) {
-  const { logic, type } = props;
-  useRebuild(logic);
+export function VoiceSheetPage(props: { type: VoiceSheetType }) {
+  const { type } = props;
+  const logic = useLogic(VoiceSheetLogicKey);
   const entry = useEntry();
   const { state } = logic;
   const close = () => {

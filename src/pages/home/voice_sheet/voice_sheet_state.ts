@@ -1,4 +1,4 @@
-import { AudioPlayer } from '../../../platform/audio_player';
+import { AudioPlayer, type Player } from '../../../platform/audio_player';
 import { type AudioRecorder, createAudioRecorder } from '../../../platform/audio_recorder';
 
 /** The sheet's status. */
@@ -11,8 +11,11 @@ export const SoundStatus = {
 
 export type SoundStatus = (typeof SoundStatus)[keyof typeof SoundStatus];
 
-/** What the sheet needs of the audio player. */
-export type SheetPlayer = Pick<AudioPlayer, 'play' | 'stop' | 'release' | 'isPlaying' | 'onComplete'>;
+/** The sheet's replaceable parts; each defaults to the app's own. */
+export interface VoiceSheetParts {
+  readonly soundRecorder?: AudioRecorder;
+  readonly soundPlayer?: Player;
+}
 
 /** The recording sheet's state; one per open sheet, with its own recorder and player. */
 export class VoiceSheetState {
@@ -36,8 +39,11 @@ export class VoiceSheetState {
   /** Upload number of the last uploaded take. */
   fileNo = '';
 
-  constructor(
-    readonly soundRecorder: AudioRecorder = createAudioRecorder(),
-    readonly soundPlayer: SheetPlayer = new AudioPlayer(),
-  ) {}
+  readonly soundRecorder: AudioRecorder;
+  readonly soundPlayer: Player;
+
+  constructor(parts: VoiceSheetParts = {}) {
+    this.soundRecorder = parts.soundRecorder ?? createAudioRecorder();
+    this.soundPlayer = parts.soundPlayer ?? new AudioPlayer();
+  }
 }

@@ -1,9 +1,9 @@
-import { type ComponentType, useState } from 'react';
+import type { ComponentType } from 'react';
 import { colors } from '../../../common/config/theme';
 import { pageColumn } from '../../../common/widget/page_style';
 import { SwipePager } from '../../../common/widget/swipe_pager';
-import { registry } from '../../../platform/navigation/registry';
-import { CollectLogic, CollectLogicKey, CollectState } from './collect_logic';
+import { useLogic } from '../../../platform/navigation/hooks';
+import { CollectLogicKey } from './collect_logic';
 import { CollectTab } from './collect_tab';
 import { COLLECT_TABS, type CollectListType } from './collect_tabs';
 import { CollectVoiceFile } from './voice_file_page';
@@ -14,11 +14,11 @@ const PAGES: readonly ComponentType[] = [VoiceMakePage, CollectVoicePacket, Coll
 
 /** The favourites tab: the inner tab bar over a pager of the three lists. */
 export default function CollectPage() {
-  const [logic] = useState(() => registry.put(CollectLogicKey, () => new CollectLogic(new CollectState())));
+  const logic = useLogic(CollectLogicKey);
   return (
     <div data-testid="collect-page" style={pageColumn(colors.white)}>
       <CollectTab tabController={logic.state.tabController} onSelect={(type) => logic.changeTab(type)} />
-      <CollectPager logic={logic} />
+      <CollectPager />
     </div>
   );
 }
@@ -27,8 +27,8 @@ export default function CollectPage() {
  * The three lists side by side; a swipe that settles on another page changes the tab as a tap does.
  * A page is built when first shown and then stays alive with its scroll position and loaded pages.
  */
-function CollectPager(props: { logic: CollectLogic }) {
-  const { logic } = props;
+function CollectPager() {
+  const logic = useLogic(CollectLogicKey);
   return (
     <SwipePager
       controller={logic.state.tabController}

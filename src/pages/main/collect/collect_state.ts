@@ -3,7 +3,7 @@ import { DatabaseUtil } from '../../../common/database/database_util';
 import type { VoiceCollectFileModel } from '../../../common/model';
 import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { PagerController } from '../../../common/widget/pager_controller';
-import { AudioPlayer } from '../../../platform/audio_player';
+import { AudioPlayer, type Player } from '../../../platform/audio_player';
 import {
   CollectFileRepository,
   CollectMakeRepository,
@@ -27,12 +27,9 @@ export type PlayableRow =
   | { readonly type: typeof CollectListType.make; readonly record: VoiceListDao }
   | { readonly type: typeof CollectListType.file; readonly record: VoiceCollectFileModel };
 
-/** What the favourites controller needs of its player. */
-export type CollectPlayer = Pick<AudioPlayer, 'state' | 'play' | 'pause' | 'resume' | 'stop' | 'onComplete'>;
-
 export interface CollectStateOptions {
   readonly store?: () => DatabaseUtil;
-  readonly audioPlayer?: CollectPlayer;
+  readonly audioPlayer?: Player;
 }
 
 /** The favourites tab's state. */
@@ -42,7 +39,7 @@ export class CollectState {
   /** The local store of the made voices. */
   readonly store: () => DatabaseUtil;
   /** The one player of the favourites; never released. */
-  readonly audioPlayer: CollectPlayer;
+  readonly audioPlayer: Player;
   readonly collectFileRepository = new CollectFileRepository();
   readonly collectPacketRepository = new CollectPacketRepository();
   readonly collectMakeRepository: CollectMakeRepository;

@@ -2,14 +2,14 @@ import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import { BarrierColors, DialogUtil, TransitionType } from '../../../common/util/dialog/dialog_util';
 import { NameDialogCard } from '../../../common/util/dialog/name_dialog_card';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { useEntry } from '../../../platform/navigation/hooks';
+import { useEntry, useLogic } from '../../../platform/navigation/hooks';
 import type { StackEntry } from '../../../platform/navigation/navigator';
-import type { CollectLogic } from './collect_logic';
+import { CollectLogicKey } from './collect_logic';
 
 /** Opens the rename dialog for a made voice. */
-export function openEditNameDialog(logic: CollectLogic, row: VoiceListDao): StackEntry {
+export function openEditNameDialog(row: VoiceListDao): StackEntry {
   return DialogUtil.animatedDialog(BarrierColors.black12, TransitionType.inFromBottom, {
-    child: <EditNameDialog logic={logic} row={row} />,
+    child: <EditNameDialog row={row} />,
     name: 'editNameDialog',
   });
 }
@@ -18,14 +18,15 @@ export function openEditNameDialog(logic: CollectLogic, row: VoiceListDao): Stac
  * The rename dialog's content. Its input is the favourites' one rename text: it shows what was typed
  * last and is neither filled with the voice's name nor cleared.
  */
-function EditNameDialog(props: { logic: CollectLogic; row: VoiceListDao }) {
+function EditNameDialog(props: { row: VoiceListDao }) {
   const entry = useEntry();
-  const input = props.logic.state.textEditingController;
+  const logic = useLogic(CollectLogicKey);
+  const input = logic.state.textEditingController;
   const close = () => {
     if (entry) nav.remove(entry);
   };
   const confirm = () => {
-    if (entry) void props.logic.confirmRename(props.row, entry);
+    if (entry) void logic.confirmRename(props.row, entry);
   };
   return (
     <NameDialogCard

@@ -3,8 +3,9 @@ import { colors } from '../../../common/config/theme';
 import { pressable } from '../../../common/util/pressable';
 import { openShare } from '../../../common/widget/share_sheet';
 import { SvgIcon } from '../../../common/widget/svg_icon';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import type { CollectLogic } from './collect_logic';
+import { CollectLogicKey } from './collect_logic';
 
 export const MARKED_COLOR = colors.red;
 const ICON_COLOR = colors.textSecondary;
@@ -118,9 +119,10 @@ export function RowName(props: { readonly text: string; readonly marked: boolean
 }
 
 /** The share icon: pauses the favourites player, then opens the share sheet. */
-export function ShareIcon(props: { readonly logic: CollectLogic }) {
+export function ShareIcon() {
+  const logic = useLogic(CollectLogicKey);
   const onTap = () => {
-    props.logic.stopPlay();
+    logic.stopPlay();
     void openShare();
   };
   return <RowIcon src={COLLECT_ICONS.share} testId="collect-row-share" label="分享" onTap={onTap} />;

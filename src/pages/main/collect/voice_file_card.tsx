@@ -1,13 +1,13 @@
 import type { VoiceCollectFileModel } from '../../../common/model';
-import { useRebuild } from '../../../platform/navigation/hooks';
-import { CollectListType, type CollectLogic } from './collect_logic';
+import { useLogic } from '../../../platform/navigation/hooks';
+import { CollectListType, CollectLogicKey } from './collect_logic';
 import { confirmDelete } from './delete_confirm';
 import { COLLECT_ICONS, MARKED_COLOR, PlayRow, RowIcon, RowName, ShareIcon } from './row_parts';
 
 /** One favourite clip: play area with its name; favourite mark, share and remove. */
-export function VoiceFileCard(props: { logic: CollectLogic; clip: VoiceCollectFileModel }) {
-  const { logic, clip } = props;
-  useRebuild(logic);
+export function VoiceFileCard(props: { clip: VoiceCollectFileModel }) {
+  const { clip } = props;
+  const logic = useLogic(CollectLogicKey);
   const marked = clip.isPlay === true;
   return (
     <PlayRow
@@ -17,7 +17,7 @@ export function VoiceFileCard(props: { logic: CollectLogic; clip: VoiceCollectFi
       actions={
         <>
           <RowIcon src={COLLECT_ICONS.fav} testId="collect-row-fav" label="已收藏" color={MARKED_COLOR} />
-          <ShareIcon logic={logic} />
+          <ShareIcon />
           <RowIcon
             src={COLLECT_ICONS.del}
             testId="collect-row-delete"

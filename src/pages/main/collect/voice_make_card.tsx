@@ -1,9 +1,9 @@
 import { colors } from '../../../common/config/theme';
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import { DateUtil } from '../../../common/util/date_util';
-import { useRebuild } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { CollectListType, type CollectLogic } from './collect_logic';
+import { CollectListType, CollectLogicKey } from './collect_logic';
 import { confirmDelete } from './delete_confirm';
 import { openEditNameDialog } from './edit_name_dialog';
 import { COLLECT_ICONS, MARKED_COLOR, PlayRow, RowIcon, RowName, ShareIcon } from './row_parts';
@@ -14,9 +14,9 @@ export function madeVoiceSubtitle(row: VoiceListDao): string {
 }
 
 /** One made voice: play area with name and subtitle; rename, share and delete. */
-export function VoiceMakeCard(props: { logic: CollectLogic; row: VoiceListDao }) {
-  const { logic, row } = props;
-  useRebuild(logic);
+export function VoiceMakeCard(props: { row: VoiceListDao }) {
+  const { row } = props;
+  const logic = useLogic(CollectLogicKey);
   const marked = row.isPlay === true;
   return (
     <PlayRow
@@ -39,9 +39,9 @@ export function VoiceMakeCard(props: { logic: CollectLogic; row: VoiceListDao })
             src={COLLECT_ICONS.edit}
             testId="collect-row-edit"
             label="重命名"
-            onTap={() => openEditNameDialog(logic, row)}
+            onTap={() => openEditNameDialog(row)}
           />
-          <ShareIcon logic={logic} />
+          <ShareIcon />
           <RowIcon
             src={COLLECT_ICONS.del}
             testId="collect-row-delete"

@@ -1,12 +1,12 @@
 import { PagedListView } from '../../../common/widget/paged_list_view';
 import { VoicePacketCard } from '../../../common/widget/voice_packet_card';
-import { registry } from '../../../platform/navigation/registry';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { CollectLogicKey } from './collect_logic';
 import { LIST_LAYOUT } from './list_layout';
 
 /** The favourite packs. */
 export function CollectVoicePacket() {
-  const logic = registry.find(CollectLogicKey);
+  const logic = useLogic(CollectLogicKey);
   return (
     <PagedListView
       {...LIST_LAYOUT}

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { colors } from '../../../common/config/theme';
-import { registry } from '../../../platform/navigation/registry';
 import { u } from '../../../platform/screen_scale';
 import { setLightStatusBar } from '../../../platform/status_bar';
 import { LibraryTabView } from '../library_tab/library_tab_view';
-import { HomeLogic, HomeLogicKey, HomeState } from './home_logic';
+import { HomeLogicKey } from './home_logic';
 import { Entry } from './widget/entry';
 
 /** The home tab: banners, the entry cards and the category area, under a status bar of its own. */
 export default function HomePage() {
-  const [logic] = useState(() => registry.put(HomeLogicKey, () => new HomeLogic(new HomeState())));
   useEffect(() => {
     void setLightStatusBar();
   }, []);
@@ -26,7 +24,7 @@ export default function HomePage() {
       }}
     >
       <LibraryTabView
-        logic={logic}
+        logicKey={HomeLogicKey}
         testId="home-scroll"
         bannerMargin={`${u(15)} ${u(15)} 0`}
         pinnedTop={0}

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { BannerSwiper } from '../../../common/widget/banner_swiper';
 import { CategoryList } from '../../../common/widget/category_list/category_list';
 import { NestedScrollView } from '../../../common/widget/nested_scroll_view';
-import { Rebuild } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
+import type { RegistryKey } from '../../../platform/navigation/registry';
 import { BANNER_VIEW, CATEGORY_VIEW, type LibraryTabLogic } from './library_tab_logic';
 
 /**
@@ -11,14 +12,14 @@ import { BANNER_VIEW, CATEGORY_VIEW, type LibraryTabLogic } from './library_tab_
  * starts the tab's load again without waiting for it.
  */
 export function LibraryTabView(props: {
-  readonly logic: LibraryTabLogic;
+  readonly logicKey: RegistryKey<LibraryTabLogic>;
   readonly bannerMargin: string;
   readonly pinnedTop: number;
   readonly before?: ReactNode;
   readonly after?: ReactNode;
   readonly testId: string;
 }) {
-  const { logic } = props;
+  const logic = useLogic(props.logicKey);
   return (
     <NestedScrollView
       testId={props.testId}
@@ -27,17 +28,21 @@ export function LibraryTabView(props: {
       headers={
         <>
           {props.before}
-          <Rebuild logic={logic} id={BANNER_VIEW}>
-            {(tab) => <BannerSwiper banners={tab.state.banners} margin={props.bannerMargin} />}
-          </Rebuild>
+          <Banners logicKey={props.logicKey} margin={props.bannerMargin} />
           {props.after}
         </>
       }
-      body={
-        <Rebuild logic={logic} id={CATEGORY_VIEW}>
-          {(tab) => (tab.state.tabs.length > 1 ? <CategoryList tabs={tab.state.tabs} /> : null)}
-        </Rebuild>
-      }
+      body={<Categories logicKey={props.logicKey} />}
     />
   );
+}
+
+function Banners(props: { readonly logicKey: RegistryKey<LibraryTabLogic>; readonly margin: string }) {
+  const { banners } = useLogic(props.logicKey, BANNER_VIEW).state;
+  return <BannerSwiper banners={banners} margin={props.margin} />;
+}
+
+function Categories(props: { readonly logicKey: RegistryKey<LibraryTabLogic> }) {
+  const { tabs } = useLogic(props.logicKey, CATEGORY_VIEW).state;
+  return tabs.length > 1 ? <CategoryList tabs={tabs} /> : null;
 }

@@ -54,6 +54,7 @@ export class MineLogic extends Logic {
 
   constructor(readonly state: MineState) {
     super();
+    this.own(() => this.downloadEvents?.());
   }
 
   override async onInit(): Promise<void> {
@@ -147,7 +148,7 @@ export class MineLogic extends Logic {
 
   /** The upgrade dialog, after the storage permission's explanation while that permission is denied. */
   private async offerUpgrade(answer: VersionAnswer) {
-    const show = async () => (await import('./upgrade_dialog')).upgradeDialog(this, answer);
+    const show = async () => (await import('./upgrade_dialog')).upgradeDialog(answer);
     if ((await Permissions.status('storage')) !== 'denied') {
       await show();
       return;

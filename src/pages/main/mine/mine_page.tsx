@@ -1,19 +1,13 @@
-import { useState } from 'react';
 import { Settings } from '../../../common/config/settings';
 import { colors } from '../../../common/config/theme';
 import { pageColumn } from '../../../common/widget/page_style';
 import { openAppSettings } from '../../../platform/device';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { Rebuild, useLogic } from '../../../platform/navigation/hooks';
+import { useLogic } from '../../../platform/navigation/hooks';
 import { registry } from '../../../platform/navigation/registry';
 import { isIos } from '../../../platform/platform_info';
 import { u } from '../../../platform/screen_scale';
 import { FloatSwitchRow } from '../../common/float_window_setting/float_switch_row';
-import {
-  FloatWindowSettingLogic,
-  FloatWindowSettingLogicKey,
-} from '../../common/float_window_setting/float_window_setting_logic';
-import { FloatWindowSettingState } from '../../common/float_window_setting/float_window_setting_state';
 import { COLLECT_TAB, MainLogicKey } from '../main_logic';
 import { mineEntryCard } from './mine_entry_card';
 import { type MineLogic, MineLogicKey } from './mine_logic';
@@ -45,21 +39,9 @@ function entryRows(logic: MineLogic) {
   ];
 }
 
-/** The floating-window controller the "/floatWindow" page uses too; the first build of the tab registers it. */
-function useFloatWindowLogic(): FloatWindowSettingLogic {
-  const [logic] = useState(() =>
-    registry.put(
-      FloatWindowSettingLogicKey,
-      () => new FloatWindowSettingLogic(new FloatWindowSettingState()),
-    ),
-  );
-  return logic;
-}
-
 /** The user-centre tab: the user card, the floating-window switch and the service box. */
 export default function MinePage() {
   const logic = useLogic(MineLogicKey);
-  const floatWindow = useFloatWindowLogic();
   return (
     <div data-testid="mine-page" style={pageColumn(colors.white)}>
       <header
@@ -79,14 +61,15 @@ export default function MinePage() {
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.white }}>
         {userInfoCard(logic.state.userInfo)}
-        <Rebuild logic={floatWindow}>{(float) => <FloatSwitchRow logic={float} />}</Rebuild>
-        <ServiceBox logic={logic} />
+        <FloatSwitchRow />
+        <ServiceBox />
       </div>
     </div>
   );
 }
 
-function ServiceBox({ logic }: { logic: MineLogic }) {
+function ServiceBox() {
+  const logic = useLogic(MineLogicKey);
   const [first, second] = entryRows(logic);
   const row = (cards: ReturnType<typeof entryRows>[number]) => (
     <div style={{ display: 'flex', justifyContent: 'space-between' }}>{cards}</div>

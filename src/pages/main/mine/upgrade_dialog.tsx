@@ -3,9 +3,9 @@ import { BarrierColors, openAnimationDialog, TransitionType } from '../../../com
 import { TRButton } from '../../../common/widget/tr_button';
 import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { Rebuild, useEntry, useRebuild } from '../../../platform/navigation/hooks';
+import { useEntry, useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { type MineLogic, UPGRADE_PROGRESS_VIEW } from './mine_logic';
+import { MineLogicKey, UPGRADE_PROGRESS_VIEW } from './mine_logic';
 import type { VersionAnswer } from './version_check';
 
 const DIVIDER = colors.grey91;
@@ -29,16 +29,16 @@ function textButton(title: string, color: string, width: number, onTap: () => vo
 }
 
 /** The upgrade dialog for a version answer; a barrier tap or back closes it. */
-export function upgradeDialog(logic: MineLogic, answer: VersionAnswer) {
+export function upgradeDialog(answer: VersionAnswer) {
   openAnimationDialog(BarrierColors.black54, true, null, TransitionType.fade, {
-    builder: () => <UpgradeCard logic={logic} answer={answer} />,
+    builder: () => <UpgradeCard answer={answer} />,
     name: 'upgradeDialog',
   });
 }
 
 /** Rebuilt whenever the user centre's controller asks all its views. */
-function UpgradeCard({ logic, answer }: { logic: MineLogic; answer: VersionAnswer }) {
-  useRebuild(logic);
+function UpgradeCard({ answer }: { answer: VersionAnswer }) {
+  const logic = useLogic(MineLogicKey);
   return (
     <div
       data-testid="upgrade-dialog"
@@ -63,18 +63,13 @@ function UpgradeCard({ logic, answer }: { logic: MineLogic; answer: VersionAnswe
         {answer.content}
       </div>
       <div style={{ height: u(10) }} />
-      {logic.state.upgrading ? (
-        <Rebuild logic={logic} id={UPGRADE_PROGRESS_VIEW}>
-          {() => <UpgradeProgress logic={logic} answer={answer} />}
-        </Rebuild>
-      ) : (
-        <UpgradeButtons logic={logic} answer={answer} />
-      )}
+      {logic.state.upgrading ? <UpgradeProgress answer={answer} /> : <UpgradeButtons answer={answer} />}
     </div>
   );
 }
 
-function UpgradeButtons({ logic, answer }: { logic: MineLogic; answer: VersionAnswer }) {
+function UpgradeButtons({ answer }: { answer: VersionAnswer }) {
+  const logic = useLogic(MineLogicKey);
   const dialog = useEntry();
   const update = textButton('立即更新', BLUE, 110, () => logic.canUpdate(answer), 'upgrade-now');
   return (
@@ -100,7 +95,8 @@ function UpgradeButtons({ logic, answer }: { logic: MineLogic; answer: VersionAn
 }
 
 /** The download's progress; "立即安装" installs once it is complete. */
-function UpgradeProgress({ logic, answer }: { logic: MineLogic; answer: VersionAnswer }) {
+function UpgradeProgress({ answer }: { answer: VersionAnswer }) {
+  const logic = useLogic(MineLogicKey, UPGRADE_PROGRESS_VIEW);
   const { progress } = logic.state;
   Log.warning('upgrade progress: ', progress);
   const done = progress === 100;

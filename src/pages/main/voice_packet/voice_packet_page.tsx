@@ -1,16 +1,12 @@
 import { useState } from 'react';
 import { appTheme } from '../../../common/config/theme';
 import { AppBar } from '../../../common/widget/app_bar';
-import { registry } from '../../../platform/navigation/registry';
 import { safeTop, u } from '../../../platform/screen_scale';
 import { LibraryTabView } from '../library_tab/library_tab_view';
-import { VoicePacketLogic, VoicePacketLogicKey, VoicePacketState } from './voice_packet_logic';
+import { VoicePacketLogicKey } from './voice_packet_logic';
 
 /** The voice-pack tab: the search box, banners and the category area. */
 export default function VoicePacketPage() {
-  const [logic] = useState(() =>
-    registry.put(VoicePacketLogicKey, () => new VoicePacketLogic(new VoicePacketState())),
-  );
   const [pinnedTop] = useState(safeTop);
   return (
     <div
@@ -18,7 +14,7 @@ export default function VoicePacketPage() {
       style={{ position: 'absolute', inset: 0, background: appTheme.scaffoldBackground }}
     >
       <LibraryTabView
-        logic={logic}
+        logicKey={VoicePacketLogicKey}
         testId="voice-packet-scroll"
         bannerMargin={`0 ${u(15)}`}
         pinnedTop={pinnedTop}

@@ -2,17 +2,18 @@ import { type FormEvent, useRef } from 'react';
 import { colors } from '../../../common/config/theme';
 import { SEARCH_BOX_STYLE, SEARCH_HINT, SearchIcon } from '../../../common/widget/app_bar';
 import { nav } from '../../../platform/navigation/app_navigation';
-import { useEntry } from '../../../platform/navigation/hooks';
+import { useEntry, useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import type { SearchLogic } from './search_logic';
+import { SearchLogicKey } from './search_logic';
 
 /** The search page's bar: the field, focused at once and submitted by the keyboard's search key, and "取消". */
-export function SearchAppBar(props: { logic: SearchLogic }) {
+export function SearchAppBar() {
+  const logic = useLogic(SearchLogicKey);
   const entry = useEntry();
   const field = useRef<HTMLInputElement | null>(null);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void props.logic.search(field.current?.value ?? '');
+    void logic.search(field.current?.value ?? '');
   };
   return (
     <header

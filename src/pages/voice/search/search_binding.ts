@@ -3,8 +3,8 @@ import { SearchLogic, SearchLogicKey } from './search_logic';
 import { SearchState } from './search_state';
 
 export const SearchBinding = {
-  /** The controller is made when the page first looks it up, and goes with the route. */
+  /** Builds and starts the controller before the page renders; it goes with the route. */
   dependencies(): void {
-    registry.lazyPut(SearchLogicKey, () => new SearchLogic(new SearchState()));
+    registry.put(SearchLogicKey, () => new SearchLogic(new SearchState()));
   },
 };

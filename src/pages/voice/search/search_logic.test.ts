@@ -142,6 +142,22 @@ describe('pack search', () => {
     expect([state.page, footer()]).toEqual([1, 'idle']);
   });
 
+  it('answers that arrive after the page closed change nothing', async () => {
+    const api = scriptedSearch();
+    const { logic, state, names } = searchPage();
+    void logic.search('old');
+    api.reply('old', 1, 10, 30);
+    await settle();
+    void pullUp(logic, state);
+    void logic.search('new');
+    logic.close();
+    api.reply('new', 1, 2, 2);
+    api.reply('old', 2, 10, 30);
+    await settle();
+    expect(names()).toEqual(Array.from({ length: 10 }, (_, n) => `old/1/${n}`));
+    expect(state.page).toBe(1);
+  });
+
   it('a pull-up on the old results while a new search is asked for asks for nothing', async () => {
     const api = scriptedSearch();
     const { logic, state, footer } = searchPage();

@@ -9,14 +9,15 @@ import type { SearchState } from './search_state';
 const SEARCH_PAGE_SIZE = 10;
 
 /**
- * Controller of the pack search. Every search counts as a new generation: an answer applies only while
- * the search that asked for it is still the current one, so a newer search drops the answers of older
- * ones, their further pages included. The page counter moves on only with a page that arrived.
+ * Controller of the pack search. An answer applies only while the page is open and the search that asked
+ * for it is still the newest, so a newer search drops the answers of older ones, their further pages
+ * included. The page counter moves on only with a page that arrived.
  */
 export class SearchLogic extends Logic {
-  private generation = 0;
-  /** The generation of the search whose answer the page shows. */
-  private shown = 0;
+  /** Holds while the newest search is current. */
+  private newest: () => boolean = () => false;
+  /** The page shows the newest search's answer. */
+  private shown = false;
 
   constructor(readonly state: SearchState) {
     super();
@@ -24,10 +25,10 @@ export class SearchLogic extends Logic {
 
   /** The start-up search: the packs for the empty keyword (an empty answer shows an empty list). */
   override async onInit(): Promise<void> {
-    const generation = this.startGeneration();
+    const current = this.startSearch();
     const answer = await this.ask(1, '');
-    if (generation !== this.generation) return;
-    this.shown = generation;
+    if (!current()) return;
+    this.shown = true;
     this.state.result = answer;
     this.state.items = answer?.data.items ?? [];
     this.update();
@@ -42,12 +43,12 @@ export class SearchLogic extends Logic {
 
   /** A new search from page 1. */
   async refreshLoad(): Promise<void> {
-    const generation = this.startGeneration();
+    const current = this.startSearch();
     this.state.page = 1;
     this.update();
     const answer = await this.ask(1, this.state.keyword);
-    if (generation !== this.generation) return;
-    this.shown = generation;
+    if (!current()) return;
+    this.shown = true;
     this.state.result = answer;
     this.state.items = answer?.data.items ?? [];
     this.state.noData = answer?.data.total === 0;
@@ -58,15 +59,15 @@ export class SearchLogic extends Logic {
   /** The next page of the current search, asked for by the list's footer; none while a new search is asked. */
   async loadMore(): Promise<void> {
     const { result, refreshController } = this.state;
-    if (!result || this.shown !== this.generation) {
+    if (!result || !this.shown) {
       refreshController.loadComplete();
       return;
     }
-    const generation = this.generation;
+    const current = this.newest;
     const pageCount = Math.ceil(result.data.total / SEARCH_PAGE_SIZE);
     const page = this.state.page + 1;
     const answer = await this.ask(page, this.state.keyword);
-    if (generation !== this.generation) return;
+    if (!current()) return;
     if (!answer) {
       refreshController.loadFailed();
       return;
@@ -78,9 +79,10 @@ export class SearchLogic extends Logic {
     this.update();
   }
 
-  private startGeneration(): number {
-    this.generation += 1;
-    return this.generation;
+  private startSearch(): () => boolean {
+    this.newest = this.guard('search');
+    this.shown = false;
+    return this.newest;
   }
 
   /** One search page; none when no answer came or it could not be read. */

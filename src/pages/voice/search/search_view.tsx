@@ -6,14 +6,13 @@ import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
 import { SearchAppBar } from './search_appbar';
 import { SearchCard } from './search_card';
-import type { SearchLogic } from './search_logic';
 import { SearchLogicKey } from './search_logic';
 
 const NO_RESULT_TEXT = '暂无此语音包';
 
 /** Nothing before the first answer and after a search without one; "暂无此语音包" for no packs. */
-function ResultArea(props: { logic: SearchLogic }) {
-  const { logic } = props;
+function ResultArea() {
+  const logic = useLogic(SearchLogicKey);
   const { result, noData, items, refreshController } = logic.state;
   if (!result) return null;
   return (
@@ -53,16 +52,15 @@ function ResultArea(props: { logic: SearchLogic }) {
 
 /** The pack search: the search bar, the heading "语音包" and the found packs. */
 export function SearchPage() {
-  const logic = useLogic(SearchLogicKey);
   return (
     <div data-testid="search-page" style={pageColumn(colors.white)}>
-      <SearchAppBar logic={logic} />
+      <SearchAppBar />
       <div
         style={{ flex: 'none', padding: `${u(5)} ${u(15)} ${u(10)}`, fontSize: u(16), fontWeight: 'bold' }}
       >
         语音包
       </div>
-      <ResultArea logic={logic} />
+      <ResultArea />
     </div>
   );
 }
