@@ -87,7 +87,8 @@ async function heapAfterGc(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  return { used, objects: await objectBytes(cdp) };
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { used, objects: await objectBytes(cdp), nodes, listeners: jsEventListeners };
 }
 
 /**
@@ -155,7 +156,8 @@ export const startupBudgetSection = {
         ([throttle, row]) =>
           `start-up budget, cold start of a returning user (consent read, version and splash checks), CPU ${throttle}, median of ${RUNS} (ms): app ${row.app}, React page after one login round trip ${row.floor}; app/floor ${row.appToFloor}${throttle === '4x' ? ' (target at most 1.3)' : ''}`,
       ),
-      `memory, ${MANY_CYCLES} open-and-close cycles of every route (${memory.routes.join(', ')}): heap after GC ${mb(memory.many.used)} MB, after ${FEW_CYCLES} cycles ${mb(memory.few.used)} MB: ${signed(memory.growth)} % (target within 10 %); of it JavaScript objects ${mb(memory.many.objects)} MB against ${mb(memory.few.objects)} MB: ${signed(memory.objectGrowth)} % (the rest is compiled code and the browser's own records)`,
+      `memory, ${MANY_CYCLES} open-and-close cycles of every route against ${FEW_CYCLES} (${memory.routes.join(', ')}): JavaScript objects after GC ${mb(memory.many.objects)} MB against ${mb(memory.few.objects)} MB: ${signed(memory.objectGrowth)} % (target within 5 %)`,
+      `memory, the same cycles: DOM nodes ${memory.many.nodes} against ${memory.few.nodes}, event listeners ${memory.many.listeners} against ${memory.few.listeners} (target: back to where they were); whole heap after GC ${mb(memory.many.used)} MB against ${mb(memory.few.used)} MB: ${signed(memory.growth)} % (compiled code and the browser's own records included)`,
     ];
     return { lines, figures: { js: startup.bundleKB.js, coldStart: cold, memory } };
   },

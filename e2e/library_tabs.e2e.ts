@@ -14,6 +14,9 @@ async function gridPages(): Promise<string[]> {
   return (await requestsOf(GRID)).map((entry) => `${entry.query.category_id}:${entry.query.page}`);
 }
 
+/** The engine's instance, which it keeps on its element. */
+type SwiperElement = { swiper: { autoplay: { running: boolean } } };
+
 const homeTab = (page: Page) => page.locator('[data-tab="home"]');
 
 /** Pulls the home tab down by `distance` pixels with the mouse and lets go. */
@@ -203,6 +206,34 @@ describe('home and voice-pack tabs', () => {
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     expect(routeOnTop).toBe('/voicePacketSearch');
+    await close();
+  });
+
+  it('the carousel turns every 5 s and stands still while its tab is hidden', async () => {
+    const { page, close } = await openApp(browser());
+    const carousel = homeTab(page).locator('.swiper-initialized');
+    await carousel.waitFor();
+    // the time each slide becomes the active one
+    await carousel.evaluate((element) => {
+      const turns: number[] = [];
+      (window as unknown as { __turns: number[] }).__turns = turns;
+      new MutationObserver((records) => {
+        if (records.some((r) => (r.target as Element).classList.contains('swiper-slide-active'))) {
+          turns.push(performance.now());
+        }
+      }).observe(element, { attributes: true, attributeFilter: ['class'], subtree: true });
+    });
+    const turns = () => page.evaluate(() => (window as unknown as { __turns: number[] }).__turns);
+    await expect.poll(async () => (await turns()).length, { timeout: 20000 }).toBeGreaterThanOrEqual(3);
+    const [first, second, third] = await turns();
+    for (const gap of [second - first, third - second]) expect(Math.abs(gap - 5000)).toBeLessThan(250);
+
+    const running = () =>
+      carousel.evaluate((element) => (element as unknown as SwiperElement).swiper.autoplay.running);
+    await page.getByTestId('bottom-bar').getByText('我的').click();
+    await expect.poll(running).toBe(false);
+    await page.getByTestId('bottom-bar').getByText('首页').click();
+    await expect.poll(running).toBe(true);
     await close();
   });
 

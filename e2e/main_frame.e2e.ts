@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appHook, appQuiet, openApp, startBrowser } from './support/app';
+import { layoutsForcedInClicks } from './support/forced_layout';
 import { stackNames } from './support/suite';
 
 const browser = startBrowser();
@@ -22,6 +23,22 @@ describe('main frame', () => {
     expect(await page.locator('[data-keep-alive="shown"] [data-tab]').getAttribute('data-tab')).toBe('home');
     // the favourites tab stays built while hidden
     expect(await page.locator('[data-keep-alive="hidden"] [data-tab="collect"]').count()).toBe(1);
+    await close();
+  });
+
+  it('a tab switch forces no style or layout pass inside the tap', async () => {
+    const { page, context, close } = await openApp(browser());
+    const bar = page.getByTestId('bottom-bar');
+    const tabs = ['语音包', '收藏', '我的', '首页'];
+    for (const label of tabs) await bar.getByText(label).click();
+    await page.locator('[data-keep-alive="shown"] [data-tab="home"]').waitFor();
+    const forced = await layoutsForcedInClicks(context, page, async () => {
+      for (const label of tabs) {
+        await bar.getByText(label).click();
+        await expect.poll(() => bar.locator('[data-selected="true"]').innerText()).toBe(label);
+      }
+    });
+    expect(forced).toEqual([]);
     await close();
   });
 

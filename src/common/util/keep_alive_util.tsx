@@ -1,4 +1,11 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+
+const ShownContext = createContext(true);
+
+/** Whether the kept-alive page around the caller is the one on screen (true outside any pager page). */
+export function usePageShown(): boolean {
+  return useContext(ShownContext);
+}
 
 /**
  * Keeps a pager page mounted while another page is shown: the hidden page keeps its state and scroll
@@ -18,7 +25,7 @@ export function KeepAliveUtil(props: { shown: boolean; children: ReactNode }) {
         pointerEvents: props.shown ? undefined : 'none',
       }}
     >
-      {props.children}
+      <ShownContext.Provider value={props.shown}>{props.children}</ShownContext.Provider>
     </div>
   );
 }

@@ -7,7 +7,9 @@ import type { SwipeBannerModel } from '../model';
 import { outsideRouteName } from '../routes/route_policy';
 import { cacheImagePlace } from '../util/cache_image';
 import { identityKey } from '../util/identity_key';
+import { usePageShown } from '../util/keep_alive_util';
 import { pressable } from '../util/pressable';
+import type { Carousel as Engine } from './banner_swiper_engine';
 import './banner_swiper.css';
 
 const WIDTH = 355;
@@ -30,26 +32,34 @@ export function BannerSwiper(props: { banners: readonly SwipeBannerModel[] | nul
   return <Carousel key={identityKey(banners)} banners={banners} margin={margin} />;
 }
 
-/** The slides are the engine's once it has started: the carousel is built once per list. */
+/** The slides are the engine's once it has started: the carousel is built once per list, and turns only while its page is shown. */
 const Carousel = memo(function Carousel(props: { banners: readonly SwipeBannerModel[]; margin: string }) {
   const { banners } = props;
   const element = useRef<HTMLDivElement | null>(null);
+  const engine = useRef<Engine | null>(null);
+  const shown = usePageShown();
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
 
   useEffect(() => {
     if (banners.length < 2) return;
-    let stop: (() => void) | null = null;
     let gone = false;
     afterFirstPaint
       .then(() => import('./banner_swiper_engine'))
       .then(({ startCarousel }) => {
-        if (!gone && element.current) stop = startCarousel(element.current);
+        if (!gone && element.current) engine.current = startCarousel(element.current, shownNow.current);
       })
       .catch((error: unknown) => Log.warning('banner carousel not started: ', String(error)));
     return () => {
       gone = true;
-      stop?.();
+      engine.current?.stop();
+      engine.current = null;
     };
   }, [banners]);
+
+  useEffect(() => {
+    engine.current?.setTurning(shown);
+  }, [shown]);
 
   return (
     <div

@@ -113,8 +113,12 @@ function useEndSlot<T>(source: PagedRepository<T>, sliver: boolean) {
     },
     [check, rootOf],
   );
-  // After a build the slot may have moved.
-  useEffect(check);
+  // After a build the slot may have moved: measured in the next frame, where the measure shares the
+  // frame's own layout in place of forcing one mid-build.
+  useEffect(() => {
+    const frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  });
   return slotRef;
 }
 

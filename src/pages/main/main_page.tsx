@@ -1,14 +1,42 @@
-import { lazy, memo, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { KeepAliveUtil } from '../../common/util/keep_alive_util';
 import { CanPopScope } from '../../common/util/pop_scope';
 import { SvgIcon } from '../../common/widget/svg_icon';
-import { firstPaintDone } from '../../platform/first_paint';
+import { afterFirstPaint, firstPaintDone } from '../../platform/first_paint';
+import { Log } from '../../platform/logger';
 import { useLogic } from '../../platform/navigation/hooks';
 import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
 import './main_page.css';
 import { colors } from '../../common/config/theme';
 
-const HomePage = lazy(() => import('./home/home_page'));
+// The first tab shown: its code loads alongside the start-up, and it is built once the frame's first
+// paint is on screen, with no fallback to wait out.
+const homePage = import('./home/home_page');
+
+function HomePage() {
+  const [Page, setPage] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let gone = false;
+    Promise.all([homePage, afterFirstPaint])
+      .then(([module]) => {
+        if (!gone) setPage(() => module.default);
+      })
+      .catch((error: unknown) => Log.warning('home tab not loaded: ', String(error)));
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return Page ? <Page /> : null;
+}
 const VoicePacketPage = lazy(() => import('./voice_packet/voice_packet_page'));
 const CollectPage = lazy(() => import('./collect/collect_page'));
 const MinePage = lazy(() => import('./mine/mine_page'));

@@ -2,7 +2,7 @@ import { colors } from '../../../common/config/theme';
 import { CustomRRecTabIndicator } from '../../../common/widget/custom_rrec_tab_indicator';
 import type { PagerController } from '../../../common/widget/pager_controller';
 import { usePagerPage } from '../../../common/widget/swipe_pager';
-import { safeTop, scale, u } from '../../../platform/screen_scale';
+import { scale, u } from '../../../platform/screen_scale';
 import { COLLECT_TABS, type CollectListType } from './collect_tabs';
 
 const TAB_HEIGHT = 44;
@@ -21,7 +21,7 @@ export function CollectTab(props: {
   const selected = usePagerPage(props.tabController);
   const indicator = pill();
   return (
-    <div style={{ flex: 'none', paddingTop: safeTop() }}>
+    <div style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <div
         role="tablist"
         style={{ position: 'relative', height: u(TAB_HEIGHT), margin: `0 ${u(70)}`, display: 'flex' }}
