@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { appHook, appQuiet, openApp, openAppInProfile, tokenOf } from './support/app';
-
 import { requestsOf, startSuite, storeCall } from './support/suite';
 
 const browser = startSuite();
