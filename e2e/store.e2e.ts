@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { appHook, openApp, openAppInProfile, tokenOf } from './support/app';
+import { appHook, appQuiet, openApp, openAppInProfile, tokenOf } from './support/app';
 import { requestsOf, startSuite, storeCall } from './support/suite';
 
 const browser = startSuite();
@@ -17,7 +17,7 @@ describe('local store in the browser', () => {
     await expect
       .poll(() => appHook(page, 'sqlQuery', 'SELECT id, token FROM user_token'))
       .toEqual([[1, token]]);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await appHook(page, 'sqlQuery', 'SELECT COUNT(*) FROM user_token')).toEqual([[1]]);
     await expect(appHook(page, 'sqlQuery', 'DELETE FROM user_token')).rejects.toThrow();
     await close();

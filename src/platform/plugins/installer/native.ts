@@ -14,7 +14,7 @@ import {
 } from './definitions';
 
 /** The folder of the app's cache the packages are downloaded to (shared through the file provider). */
-export const PACKAGE_FOLDER = 'updates';
+const PACKAGE_FOLDER = 'updates';
 export const DOWNLOADS_KEY = 'installer.downloads';
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
