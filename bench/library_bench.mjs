@@ -80,13 +80,22 @@ async function scrollFigures(browser, base, throttle) {
     await home.getByTestId('category-grid-6').getByTestId('pack-card').first().waitFor();
     await page.waitForTimeout(500);
     const grid = await wheelFor(page, 187, 500);
-    const cards = await home.getByTestId('category-grid-6').getByTestId('pack-card').count();
-    await home.locator(`[data-pack-id="${LONG_PACK}"]`).click();
+    // the grid builds only the rows near view: its count is the packs loaded, and the first card is
+    // built again once the wheel has brought the grid back to its top
+    const gridView = home.getByTestId('category-grid-6');
+    const cards = Number(await gridView.getAttribute('data-count'));
+    const longPack = home.locator(`[data-pack-id="${LONG_PACK}"]`);
+    for (let turn = 0; (await longPack.count()) === 0; turn += 1) {
+      if (turn === 100) throw new Error(`pack ${LONG_PACK} not built after wheeling the grid back up`);
+      await page.mouse.wheel(0, -4 * WHEEL_STEP_PX);
+      await page.waitForTimeout(WHEEL_EVERY_MS);
+    }
+    await longPack.click();
     const detail = page.locator('[data-route="/voicePacketDetail"]');
     await detail.getByTestId('detail-clip').first().waitFor();
     await page.waitForTimeout(500);
     const list = await wheelFor(page, 187, 500);
-    const rows = await detail.getByTestId('detail-clip').count();
+    const rows = Number(await detail.getByTestId('detail-clips').getAttribute('data-count'));
     return { grid, cards, list, rows };
   } finally {
     await context.close();

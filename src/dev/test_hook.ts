@@ -80,6 +80,9 @@ function testHook() {
     },
     /** The parameters of the topmost page on the stack. */
     routeParams: () => nav.currentRoute()?.params ?? {},
+    /** Sends the floating window a fresh folder set, as a save does after writing its row. */
+    refreshFloatWindow: async () =>
+      (await import('../common/services/update_float_window')).updateFloatWindow(),
     floatDataBench: async (runs: number, madeVoices: number) =>
       (await import('./float_data_bench')).timeFloatDataBuilds(runs, madeVoices),
     store: async () => (await import('../common/database/database_util')).DatabaseUtil.instance(),
