@@ -1,5 +1,5 @@
 import { registry } from '../../platform/navigation/registry';
-import { FloatWindowSettingBinding } from '../common/float_window_setting/float_window_setting_route';
+import { FloatWindowSettingBinding } from '../common/float_window_setting/float_window_controller_route';
 import { CollectLogic, CollectLogicKey, CollectState } from './collect/collect_logic';
 import { HomeLogic, HomeLogicKey, HomeState } from './home/home_logic';
 import { MainLogic, MainLogicKey } from './main_logic';

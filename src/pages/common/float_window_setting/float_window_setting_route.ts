@@ -1,8 +1,5 @@
 import type { RouteModule } from '../../../platform/navigation/navigator';
 import { FloatWindowSettingBinding } from './float_window_setting_binding';
-
-export { FloatWindowSettingBinding };
-
 import { FloatWindowSettingPage } from './float_window_setting_page';
 
 export const floatWindowSettingRoute: RouteModule = {
