@@ -1,9 +1,5 @@
 import { registry } from '../../platform/navigation/registry';
-import {
-  FloatWindowSettingLogic,
-  FloatWindowSettingLogicKey,
-} from '../common/float_window_setting/float_window_setting_logic';
-import { FloatWindowSettingState } from '../common/float_window_setting/float_window_setting_state';
+import { FloatWindowSettingBinding } from '../common/float_window_setting/float_window_controller_route';
 import { CollectLogic, CollectLogicKey, CollectState } from './collect/collect_logic';
 import { HomeLogic, HomeLogicKey, HomeState } from './home/home_logic';
 import { MainLogic, MainLogicKey } from './main_logic';
@@ -24,9 +20,6 @@ export const MainBinding = {
     registry.put(VoicePacketLogicKey, () => new VoicePacketLogic(new VoicePacketState()));
     registry.put(CollectLogicKey, () => new CollectLogic(new CollectState()));
     registry.put(MineLogicKey, () => new MineLogic(new MineState()));
-    registry.lazyPut(
-      FloatWindowSettingLogicKey,
-      () => new FloatWindowSettingLogic(new FloatWindowSettingState()),
-    );
+    FloatWindowSettingBinding.lazyDependencies();
   },
 };

@@ -1,4 +1,5 @@
 import { AppCache, CacheKeys } from '../../common/config/app_cache';
+import { FloatWindowSwitchKey } from '../../common/services/float_window_switch';
 import { UserServiceKey } from '../../common/services/user_service';
 import { DialogUtil } from '../../common/util/dialog/dialog_util';
 import { startupPromptsOff } from '../../platform/dev_switches';
@@ -7,7 +8,6 @@ import { Logic } from '../../platform/navigation/logic';
 import { registry, registryKey } from '../../platform/navigation/registry';
 import { Permissions } from '../../platform/permissions';
 import { currentPlatform } from '../../platform/platform_info';
-import { FloatWindowSettingLogicKey } from '../common/float_window_setting/float_window_setting_logic';
 import { CollectLogicKey } from './collect/collect_logic';
 import type { MainState } from './main_state';
 import { MineLogicKey } from './mine/mine_logic';
@@ -61,7 +61,7 @@ export class MainLogic extends Logic {
   }
 
   changeTab(index: number) {
-    if (index === MINE_TAB) registry.maybeFind(FloatWindowSettingLogicKey);
+    if (index === MINE_TAB) registry.maybeFind(FloatWindowSwitchKey);
     this.state.currentIndex = index;
     this.update([MAIN_BAR_VIEW]);
   }

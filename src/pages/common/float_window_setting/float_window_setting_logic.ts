@@ -1,5 +1,6 @@
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { VoiceApi } from '../../../common/network/voice_api';
+import type { FloatWindowSwitch } from '../../../common/services/float_window_switch';
 import { SystemService } from '../../../common/services/system_service';
 import { recordPermissionChain } from '../../../common/util/record_permissions';
 import { Log } from '../../../platform/logger';
@@ -20,7 +21,7 @@ class FloatDataError extends Error {
  * opens the overlay with its data set and closes it. The overlay's requests are answered through the
  * app's one subscription, which outlives this controller until the switch goes off.
  */
-export class FloatWindowSettingLogic extends Logic {
+export class FloatWindowSettingLogic extends Logic implements FloatWindowSwitch {
   /** Set once the user has used the switch, so that a late read of the stored switch cannot undo it. */
   private changedByUser = false;
 

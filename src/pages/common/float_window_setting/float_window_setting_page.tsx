@@ -3,11 +3,11 @@ import type { VoiceHelpDetail } from '../../../common/model';
 import { webViewRouteName } from '../../../common/routes/web_view_route';
 import { AppBarTextAction } from '../../../common/widget/app_bar_action';
 import { CenterPage } from '../../../common/widget/center_page';
+import { FloatSwitchRow } from '../../../common/widget/float_switch_row';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { FloatSwitchRow } from './float_switch_row';
 import { FloatWindowSettingLogicKey } from './float_window_setting_logic';
 
 const IMAGES = '/assets/images';

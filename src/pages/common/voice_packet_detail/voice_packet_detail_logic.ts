@@ -1,6 +1,7 @@
 import type { VoiceFolderFileModel, VoiceFolderInfoModel } from '../../../common/model';
 import { CHANGE_FAILED, FILE_FAV_REMOVE_FAILED, VoiceApi } from '../../../common/network/voice_api';
 import { isDecimalId } from '../../../common/routes/route_policy';
+import { type Favourites, FavouritesKey } from '../../../common/services/favourites';
 import { updateFloatWindow } from '../../../common/services/update_float_window';
 import { PlayCommands } from '../../../common/util/play_commands';
 import { ToastUtil } from '../../../common/util/toast_util';
@@ -8,7 +9,6 @@ import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registry, registryKey } from '../../../platform/navigation/registry';
-import { type CollectLogic, CollectLogicKey } from '../../main/collect/collect_logic';
 import type { VoicePacketDetailState } from './voice_packet_detail_state';
 import { FileRepository } from './widget/file_source';
 
@@ -26,7 +26,7 @@ function packIdOf(text: string | undefined): number | null {
  * was issued.
  */
 export class VoicePacketDetailLogic extends Logic {
-  readonly collectLogic: CollectLogic;
+  readonly collectLogic: Favourites;
   /** The row last tapped: a tap on it pauses or resumes, a tap elsewhere starts the other clip. */
   private current: VoiceFolderFileModel | null = null;
   private marked: VoiceFolderFileModel | null = null;
@@ -37,7 +37,7 @@ export class VoicePacketDetailLogic extends Logic {
     private readonly params: Params,
   ) {
     super();
-    this.collectLogic = state.parts.collect ?? registry.find(CollectLogicKey);
+    this.collectLogic = state.parts.collect ?? registry.find(FavouritesKey);
     this.own(() => state.audioPlayer.release());
   }
 

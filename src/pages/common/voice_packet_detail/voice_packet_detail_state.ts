@@ -1,13 +1,13 @@
 import type { VoiceFolderInfoModel } from '../../../common/model';
+import type { Favourites } from '../../../common/services/favourites';
 import { AudioPlayer, type Player } from '../../../platform/audio_player';
-import type { CollectLogic } from '../../main/collect/collect_logic';
 import type { FileRepository } from './widget/file_source';
 
 /** The page's replaceable parts; each defaults to the app's own. */
 export interface VoicePacketDetailParts {
   readonly audioPlayer?: Player;
   /** The favourites tab's controller, kept in step by the like and favourite actions. */
-  readonly collect?: CollectLogic;
+  readonly collect?: Favourites;
 }
 
 export class VoicePacketDetailState {

@@ -1,5 +1,6 @@
 import type { EffectDetail } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { MadeVoiceSaver } from '../../../common/services/made_voice_saver';
 import { addLoading } from '../../../common/util/dialog/dialog_util';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { defaultSaveName } from '../../../common/util/saved_file_name';
@@ -20,7 +21,7 @@ import { childPath, temporaryFolder, writeFileBytes } from '../../../platform/fi
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
-import { MadeVoiceSaver } from '../make_file/made_voice_saver';
+import { replaceByMakeFilePage } from '../../main/collect/open_make_file';
 import { sentSpeed, type TextEffectState } from './text_effect_state';
 
 export const NO_SYNTHESIS_TOAST = '暂无变音文件';
@@ -60,6 +61,7 @@ export class TextEffectLogic extends Logic {
       // The field keeps what was typed: after a failed save it still shows the proposal as its hint.
       fieldTakesSaveName: false,
       closed: () => this.closed,
+      openMadeVoices: replaceByMakeFilePage,
     });
     this.own(
       () => state.tabController.dispose(),

@@ -1,4 +1,5 @@
 import type { EffectDetail } from '../../../common/model';
+import type { MadeVoiceSaverOptions } from '../../../common/services/made_voice_saver';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
@@ -6,7 +7,6 @@ import { PagerController } from '../../../common/widget/pager_controller';
 import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
 import type { Player } from '../../../platform/audio_player';
 import { Listeners } from '../../../platform/listeners';
-import type { MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 
 /** Speech speed bounds of the slider. */
 export const MIN_SPEED = 1;
@@ -26,7 +26,7 @@ export function sentSpeed(progress: number): number {
 export interface TextEffectParts {
   readonly player?: Player;
   /** File and store access of saving. */
-  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'fieldTakesSaveName' | 'closed'>;
+  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'fieldTakesSaveName' | 'closed' | 'openMadeVoices'>;
   readonly now?: () => Date;
 }
 

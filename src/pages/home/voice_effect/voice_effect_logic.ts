@@ -1,6 +1,7 @@
 import { DatabaseUtil } from '../../../common/database/database_util';
 import type { EffectDetail } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { MadeVoiceSaver } from '../../../common/services/made_voice_saver';
 import {
   type NewRecordingReceiver,
   NewRecordingReceiverKey,
@@ -26,7 +27,7 @@ import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
-import { MadeVoiceSaver } from '../make_file/made_voice_saver';
+import { replaceByMakeFilePage } from '../../main/collect/open_make_file';
 import { EffectParams, type EffectValues, ZERO_VALUES } from './effect_params';
 import { isRecordingPath } from './recording_path';
 import {
@@ -87,6 +88,7 @@ export class VoiceEffectLogic extends Logic implements NewRecordingReceiver {
       store: options.saving?.store ?? this.store,
       field: state,
       closed: () => this.closed,
+      openMadeVoices: replaceByMakeFilePage,
     });
     this.own(
       () => state.tabController.dispose(),

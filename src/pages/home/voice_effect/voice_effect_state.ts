@@ -1,5 +1,6 @@
 import type { DatabaseUtil } from '../../../common/database/database_util';
 import type { EffectDetail } from '../../../common/model';
+import type { MadeVoiceSaverOptions } from '../../../common/services/made_voice_saver';
 import { PlayingStatus } from '../../../common/util/playing_status';
 import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
@@ -7,7 +8,6 @@ import { PagerController } from '../../../common/widget/pager_controller';
 import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
 import type { Player } from '../../../platform/audio_player';
 import { Listeners } from '../../../platform/listeners';
-import type { MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import type { EffectValues } from './effect_params';
 
 /** The tabs of the effect chooser. */
@@ -21,7 +21,7 @@ export interface VoiceEffectParts {
   /** Whether a path may be played as the raw recording. */
   readonly isRecordingPath?: (path: string) => Promise<boolean>;
   /** File and store access of saving. */
-  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed'>;
+  readonly saving?: Omit<MadeVoiceSaverOptions, 'field' | 'closed' | 'openMadeVoices'>;
   readonly now?: () => Date;
 }
 

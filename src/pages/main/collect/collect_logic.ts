@@ -1,6 +1,7 @@
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import type { VoiceCollectFileModel } from '../../../common/model';
 import { FILE_FAV_REMOVE_FAILED, VoiceApi } from '../../../common/network/voice_api';
+import type { Favourites } from '../../../common/services/favourites';
 import { PlayCommands } from '../../../common/util/play_commands';
 import { ToastUtil } from '../../../common/util/toast_util';
 import type { PagedRepository } from '../../../common/widget/paged_repository';
@@ -46,7 +47,7 @@ function addressOf(row: PlayableRow): string {
  * or a delete may have shifted. A start or resume marks its row only when no later command was issued
  * meanwhile; a pause, stop or completion clears the mark unless a later start or resume was issued.
  */
-export class CollectLogic extends Logic {
+export class CollectLogic extends Logic implements Favourites {
   private marked: PlayableRow | null = null;
   private readonly commands = new PlayCommands();
   /** Rows whose delete or removal runs: a second "确认" meanwhile does nothing. */
@@ -220,6 +221,11 @@ export class CollectLogic extends Logic {
   /** A clip stopped being a favourite elsewhere: it leaves the clip list at once, without a reload. */
   trimCollectFiles(fileId: number): void {
     this.state.collectFileRepository.trim((clip) => clip.fileId === fileId);
+  }
+
+  /** A made voice was saved elsewhere: the made-voice list reloads (not waited for). */
+  reloadMadeVoices(): void {
+    void this.state.collectMakeRepository.refresh();
   }
 
   private markPlaying(row: PlayableRow, command: number) {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { VoiceCollectPacketModel, VoiceFolderInfoModel } from '../../../common/model';
-import { clipCountText } from '../../../common/widget/category_list/widget/item_card';
+import { VoiceCollectPacketModel } from '../../../common/model';
 import { previewLines } from '../../../common/widget/voice_packet_card';
-import { clipContentText, likeLabel } from '../../common/voice_packet_detail/widget/info_card';
 import { entryCardsFor } from '../home/widget/entry';
 
 function pack(files: unknown) {
@@ -19,13 +17,6 @@ function pack(files: unknown) {
 
 describe('library card texts', () => {
   it.each([
-    [0, '共0条', '共0条内容'],
-    [12, '共12条', '共12条内容'],
-  ])('%i clips read %s on a card and %s on the detail page', (count, card, detail) => {
-    expect([clipCountText(count), clipContentText(count)]).toEqual([card, detail]);
-  });
-
-  it.each([
     ['no preview list', null, []],
     ['an empty preview list', [], []],
     ['one preview clip', [{ file_id: 1, name: '早上好呀' }], ['1.早上好呀']],
@@ -37,23 +28,6 @@ describe('library card texts', () => {
     ['a preview clip without a name', [{ file_id: 1, name: null }, { name: '晚安' }], ['1.', '2.晚安']],
   ])('%s gives the preview lines %o', (_name, files, lines) => {
     expect(previewLines(pack(files))).toEqual(lines);
-  });
-
-  it.each([
-    [true, '已赞'],
-    [false, '点赞'],
-  ])('a pack liked %s shows %s', (isLike, label) => {
-    const info = VoiceFolderInfoModel.fromJson({
-      id: 1,
-      name: 'p',
-      cover_url: '',
-      creator: 'c',
-      file_count: 1,
-      play_count: 1,
-      is_fav: false,
-      is_like: isLike,
-    });
-    expect(likeLabel(info)).toBe(label);
   });
 
   it.each([

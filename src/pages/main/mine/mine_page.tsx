@@ -1,5 +1,6 @@
 import { Settings } from '../../../common/config/settings';
 import { colors } from '../../../common/config/theme';
+import { FloatSwitchRow } from '../../../common/widget/float_switch_row';
 import { pageColumn } from '../../../common/widget/page_style';
 import { openAppSettings } from '../../../platform/device';
 import { nav } from '../../../platform/navigation/app_navigation';
@@ -7,7 +8,6 @@ import { useLogic } from '../../../platform/navigation/hooks';
 import { registry } from '../../../platform/navigation/registry';
 import { isIos } from '../../../platform/platform_info';
 import { u } from '../../../platform/screen_scale';
-import { FloatSwitchRow } from '../../common/float_window_setting/float_switch_row';
 import { COLLECT_TAB, MainLogicKey } from '../main_logic';
 import { mineEntryCard } from './mine_entry_card';
 import { type MineLogic, MineLogicKey } from './mine_logic';

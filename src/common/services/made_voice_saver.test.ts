@@ -1,14 +1,14 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseUtil } from '../../../common/database/database_util';
-import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
-import { VoiceApi } from '../../../common/network/voice_api';
-import { savedFileName } from '../../../common/util/saved_file_name';
-import { TextEditingController } from '../../../common/util/text_editing_controller';
-import { wavDurationMs } from '../../../platform/audio_data';
-import { nav } from '../../../platform/navigation/app_navigation';
-import { encodeWav } from '../../../platform/pcm_wav';
-import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
+import { wavDurationMs } from '../../platform/audio_data';
+import { nav } from '../../platform/navigation/app_navigation';
+import { encodeWav } from '../../platform/pcm_wav';
+import { standInSession } from '../../test_setup/stand_in_harness.fixture';
+import { DatabaseUtil } from '../database/database_util';
+import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
+import { VoiceApi } from '../network/voice_api';
+import { savedFileName } from '../util/saved_file_name';
+import { TextEditingController } from '../util/text_editing_controller';
 import { type MadeVoice, MadeVoiceSaver, SAVE_FAILED_TOAST } from './made_voice_saver';
 
 const session = standInSession({ timeoutMs: 2000 });
@@ -46,6 +46,7 @@ function saverWith(options: { store?: () => DatabaseUtil; writeFile?: () => Prom
     fileExists: async (path) => files.has(path),
     deleteFile: async (path) => files.delete(path),
     refreshFloatWindow,
+    openMadeVoices: vi.fn(),
   });
 }
 

@@ -1,12 +1,12 @@
-import { colors } from '../../../common/config/theme';
-import { AppSwitch } from '../../../common/widget/app_switch';
-import { useLogic } from '../../../platform/navigation/hooks';
-import { u } from '../../../platform/screen_scale';
-import { FloatWindowSettingLogicKey } from './float_window_setting_logic';
+import { useLogic } from '../../platform/navigation/hooks';
+import { u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
+import { FloatWindowSwitchKey } from '../services/float_window_switch';
+import { AppSwitch } from './app_switch';
 
 /** The floating-window switch: picture, "悬浮窗开关" and the switch of the one registered controller. */
 export function FloatSwitchRow() {
-  const logic = useLogic(FloatWindowSettingLogicKey);
+  const logic = useLogic(FloatWindowSwitchKey);
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: u(50), padding: `0 ${u(15)} 0 ${u(7)}` }}>
       <div style={{ width: u(40), display: 'flex', justifyContent: 'center', flex: 'none' }}>

@@ -1,18 +1,17 @@
-import { DatabaseUtil, type StoreCode } from '../../../common/database/database_util';
-import { updateFloatWindow } from '../../../common/services/update_float_window';
-import { addLoading, DialogUtil } from '../../../common/util/dialog/dialog_util';
-import { TextEditingController } from '../../../common/util/text_editing_controller';
-import { ToastUtil } from '../../../common/util/toast_util';
-import { withAudioExtension } from '../../../platform/audio_data';
-import { audioBytesDurationMs } from '../../../platform/audio_duration';
-import { childPath, deleteFile, documentsFolder, fileExists, writeFileBytes } from '../../../platform/files';
-import { Log } from '../../../platform/logger';
-import { nav } from '../../../platform/navigation/app_navigation';
-import type { StackEntry } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/navigation/registry';
-import { CollectLogicKey } from '../../main/collect/collect_logic';
-import { editVoiceNameDialog } from './edit_voice_name_dialog';
-import { replaceByMakeFilePage } from './make_file_page';
+import { withAudioExtension } from '../../platform/audio_data';
+import { audioBytesDurationMs } from '../../platform/audio_duration';
+import { childPath, deleteFile, documentsFolder, fileExists, writeFileBytes } from '../../platform/files';
+import { Log } from '../../platform/logger';
+import { nav } from '../../platform/navigation/app_navigation';
+import type { StackEntry } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/navigation/registry';
+import { DatabaseUtil, type StoreCode } from '../database/database_util';
+import { updateFloatWindow } from '../services/update_float_window';
+import { addLoading, DialogUtil } from '../util/dialog/dialog_util';
+import { editVoiceNameDialog } from '../util/dialog/edit_voice_name_dialog';
+import { TextEditingController } from '../util/text_editing_controller';
+import { ToastUtil } from '../util/toast_util';
+import { FavouritesKey } from './favourites';
 
 export const SAVE_FAILED_TOAST = '保存失败，请重试～';
 const SAVED_TITLE = '录音保存成功';
@@ -43,6 +42,8 @@ export interface MadeVoiceSaverOptions {
   readonly fieldTakesSaveName?: boolean;
   /** True once the page that saves has closed: from then on no dialog opens. */
   readonly closed: () => boolean;
+  /** Puts the made-voice page "我的制作" in the place of the given dialog. */
+  readonly openMadeVoices: (dialog: StackEntry) => void;
   readonly store?: () => DatabaseUtil;
   readonly documentsFolder?: () => Promise<string>;
   readonly writeFile?: (path: string, bytes: Uint8Array) => Promise<void>;
@@ -117,7 +118,7 @@ export class MadeVoiceSaver {
       return result;
     }
     field.textEditingController.text = '';
-    if (!this.options.closed()) showSavedDialog();
+    if (!this.options.closed()) showSavedDialog(this.options.openMadeVoices);
     else refreshMadeVoices();
     void (this.options.refreshFloatWindow ?? updateFloatWindow)();
     return result;
@@ -167,11 +168,11 @@ export class MadeVoiceSaver {
 
 /** Reloads the favourites' made-voice list (not waited for). */
 function refreshMadeVoices(): void {
-  void registry.maybeFind(CollectLogicKey)?.state.collectMakeRepository.refresh();
+  registry.maybeFind(FavouritesKey)?.reloadMadeVoices();
 }
 
 /** "录音保存成功": "去看看" opens the made-voice page in its place, "我知道了" closes it; both reload the list. */
-function showSavedDialog(): void {
+function showSavedDialog(openMadeVoices: (dialog: StackEntry) => void): void {
   let dialog: StackEntry | null = null;
   const leave = (then: (entry: StackEntry) => void) => () => {
     if (!dialog || !nav.contains(dialog)) return;
@@ -179,7 +180,7 @@ function showSavedDialog(): void {
     then(dialog);
   };
   dialog = DialogUtil.contentDialog(
-    leave(replaceByMakeFilePage),
+    leave(openMadeVoices),
     '去看看',
     leave((entry) => nav.remove(entry)),
     '我知道了',

@@ -4,7 +4,7 @@ import { useLogic } from '../../../platform/navigation/hooks';
 import { Logic } from '../../../platform/navigation/logic';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { registry, registryKey } from '../../../platform/navigation/registry';
-import { VoiceMakePage } from '../../main/collect/voice_make_page';
+import { VoiceMakePage } from './voice_make_page';
 
 /** The made-voice page keeps nothing of its own: its list belongs to the favourites controller. */
 class MakeFileState {}
