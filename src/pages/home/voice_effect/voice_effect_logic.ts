@@ -125,7 +125,7 @@ export class VoiceEffectLogic extends Logic implements NewRecordingReceiver {
   /** Makes the card at `index` of the current tab chosen and effect `id` current; done once the player stopped. */
   async changeEffect(index: number, id: number): Promise<void> {
     const { state } = this;
-    choose(state, index);
+    choose(state, state.selectTabIndex, index);
     // An effect whose parameters cannot be read keeps its sliders at zero and is never created.
     setProgressValues(state, valuesOf(tabList(state, state.selectTabIndex)[index]) ?? ZERO_VALUES);
     state.effectId = id;
