@@ -210,9 +210,13 @@ export class VoiceEffectLogic extends Logic implements NewRecordingReceiver {
     await this.play(0);
   }
 
-  /** A tap on an effect card: choose it, then create its voice, or for the first card play the take. */
-  async chooseEffect(index: number, id: number): Promise<void> {
+  /**
+   * A tap on an effect card of `tab`'s grid: that tab becomes current (a tap can land before a swipe onto
+   * its page has settled), the card is chosen, then its voice is created, or for the first card the take plays.
+   */
+  async chooseEffect(tab: EffectTab, index: number, id: number): Promise<void> {
     if (this.creating || this.closed) return;
+    this.changeTab(tab);
     await this.changeEffect(index, id);
     if (this.closed) return;
     if (index !== 0) await this.changeParam();
