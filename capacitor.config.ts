@@ -1,4 +1,13 @@
-import type { CapacitorConfig } from '@capacitor/cli';
+/**
+ * The settings of the Capacitor CLI this app uses. The CLI needs Node 22 and is not a dependency of the
+ * project: it runs from the Node 22 prefix (README, "Phones").
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: Record<string, Record<string, unknown>>;
+}
 
 const config: CapacitorConfig = {
   appId: 'com.tavrin.voicechanger',

@@ -30,7 +30,7 @@ async function storeBenchInNode(root) {
     appType: 'custom',
   });
   try {
-    const { timeStoreBench } = await vite.ssrLoadModule('/src/common/database/store_bench_runner.ts');
+    const { timeStoreBench } = await vite.ssrLoadModule('/src/dev/store_bench/store_bench_runner.ts');
     const { sqlJsStoreDependencies } = await vite.ssrLoadModule(
       '/src/common/database/sqljs_store_dependencies.ts',
     );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, scrollToEnd, tokenOf } from './support/app';
+import { appHook, appQuiet, controlPost, openApp, scrollToEnd, tokenOf } from './support/app';
 import { requestsOf, saveMadeVoice, startSuite, storeCall } from './support/suite';
 
 const browser = startSuite();
@@ -22,7 +22,7 @@ describe('favourites tab', () => {
     // the rows the list holds (it builds only those in and near view)
     const held = async () => Number(await list.getAttribute('data-count'));
     await expect.poll(held).toBe(20);
-    await page.waitForTimeout(500);
+    await appQuiet(page);
     expect(await held()).toBe(20);
     await scrollToEnd(list);
     await expect.poll(held).toBe(25);
@@ -130,7 +130,7 @@ describe('favourites tab', () => {
     await list.getByTestId('collect-row').first().getByTestId('collect-row-share').click();
     await page.getByTestId('share-sheet').getByTestId('share-wechat').click();
     await page.getByTestId('share-dialog').getByTestId('share-send').click();
-    await expect.poll(() => appHook<string[]>(page, 'launches')).toEqual(['weixin://']);
+    await expect.poll(() => appHook(page, 'launches')).toEqual(['weixin://']);
     await close();
   });
 });

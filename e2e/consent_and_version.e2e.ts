@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, openApp } from './support/app';
+import { appHook, appQuiet, openApp } from './support/app';
 import { requestsOf, stackNames, startSuite } from './support/suite';
 
 const browser = startSuite();
@@ -24,7 +24,7 @@ describe('privacy consent', () => {
     // back is refused
     await appHook(page, 'systemBack');
     expect(await stackNames(page)).toEqual(['/main', 'privacyDialog']);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await requestsOf(VERSION)).toHaveLength(0);
     expect(await page.getByTestId('permission-dialog').count()).toBe(0);
     await close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiData, appHook, controlPost, openApp, requestLog, tokenOf } from './support/app';
+import { apiData, appHook, appQuiet, controlPost, openApp, requestLog, tokenOf } from './support/app';
 import { startSuite, storeCall, systemwindowCalls, systemwindowMethods, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -35,7 +35,7 @@ describe('floating-window page', () => {
     await expect
       .poll(() => storeCall(page, (store) => store.queryFloatSetting()))
       .toEqual({ id: 1, open: 0, time: 1 });
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await systemwindowCalls(page)).toEqual([]);
 
     const help = await apiData<{ items: { name: string; value: string }[] }>(
@@ -89,7 +89,7 @@ describe('floating-window page', () => {
     expect(data.effects).toEqual(catalogue.items);
     expect(data.folders).toHaveLength(2);
 
-    const path = await appHook<string>(page, 'writeOverlayRecording', 'take.aac', 'overlay take');
+    const path = await appHook(page, 'writeOverlayRecording', 'take.aac', 'overlay take');
     await appHook(page, 'emitSystemwindowEvent', { filePath: path, params: PARAMS });
     await expect.poll(() => systemwindowMethods(page)).toContain('effect');
     const answer = (await systemwindowCalls(page)).find((call) => call.method === 'effect')?.argument as {
@@ -103,7 +103,7 @@ describe('floating-window page', () => {
     await body.getByTestId('float-switch').click();
     await expect.poll(() => systemwindowMethods(page)).toEqual(['float_open', 'effect', 'hide']);
     await appHook(page, 'emitSystemwindowEvent', { filePath: path, params: PARAMS });
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await systemwindowMethods(page)).toEqual(['float_open', 'effect', 'hide']);
     expect((await requestLog()).filter((entry) => EFFECT_PATHS.includes(entry.path))).toHaveLength(3);
 

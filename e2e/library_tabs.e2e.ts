@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, scrollToEnd } from './support/app';
+import { appHook, appQuiet, controlPost, openApp, scrollToEnd } from './support/app';
 import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { requestCount, requestsOf, requestsTo, scrollUntil, startSuite, topRoute } from './support/suite';
 
@@ -69,7 +69,7 @@ describe('home and voice-pack tabs', () => {
     await scrollUntil(grid, held, '30');
     // at the end, another scroll asks for no further page
     await scrollToEnd(grid);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect.poll(held).toBe('30');
     expect((await gridPages()).filter((p) => p.startsWith('6:'))).toEqual(['6:1', '6:2', '6:3']);
     await scrollToEnd(grid, 'start');
@@ -83,7 +83,7 @@ describe('home and voice-pack tabs', () => {
     // back on the first category, its packs are still there without a new request
     const before = (await gridPages()).filter((p) => p.startsWith('1:')).length;
     await tab.getByTestId('category-tab').getByText('搞笑').click();
-    await page.waitForTimeout(400);
+    await appQuiet(page);
     expect((await gridPages()).filter((p) => p.startsWith('1:')).length).toBe(before);
     await close();
   });
@@ -110,7 +110,7 @@ describe('home and voice-pack tabs', () => {
   it('pull-to-refresh asks for the banners and the categories again, and for no grid page', async () => {
     const { page, close } = await openApp(browser());
     await homeTab(page).getByTestId('pack-card').first().waitFor();
-    await page.waitForTimeout(500);
+    await appQuiet(page);
     await controlPost('log/clear');
     await page.mouse.move(187, 250);
     await page.mouse.down();
@@ -139,7 +139,7 @@ describe('home and voice-pack tabs', () => {
     expect(await gridPages()).toEqual([]);
     // a short pull does not refresh
     await pull(page, 50);
-    await page.waitForTimeout(1500);
+    await appQuiet(page);
     expect(await requestsTo(BANNERS, 'position')).toEqual(['1']);
     await close();
   });
@@ -156,7 +156,7 @@ describe('home and voice-pack tabs', () => {
       const before = await requestCount(CATEGORIES);
       await pull(page, 150);
       await expect.poll(() => requestCount(CATEGORIES), { timeout: 3000 }).toBe(before + 1);
-      await page.waitForTimeout(300);
+      await appQuiet(page);
     };
     const selected = () => tab.locator('[data-testid="category-tab"][data-selected="true"]').innerText();
     await reload();

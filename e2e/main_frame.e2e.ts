@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appHook, openApp, startBrowser } from './support/app';
+import { appHook, appQuiet, openApp, startBrowser } from './support/app';
 import { layoutsForcedInClicks } from './support/forced_layout';
 import { stackNames } from './support/suite';
 
@@ -43,13 +43,13 @@ describe('main frame', () => {
   });
 
   it('back once shows the exit toast; again within 2 s closes the app; after 2.5 s it toasts again', async () => {
-    const { page, close } = await openApp(browser());
+    const { page, close } = await openApp(browser(), { clock: true });
     await appHook(page, 'systemBack');
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('退出应用请双击');
-    await page.waitForTimeout(2500);
+    await page.clock.fastForward(2500);
     await appHook(page, 'systemBack');
     expect(await appHook(page, 'appClosed')).toBe(false);
-    await page.waitForTimeout(1500);
+    await page.clock.fastForward(1500);
     await appHook(page, 'systemBack');
     expect(await appHook(page, 'appClosed')).toBe(true);
     expect(await appHook(page, 'isAppClosed')).toBe(true);
@@ -71,11 +71,11 @@ describe('main frame', () => {
     const { page, close } = await openApp(browser());
     await appHook(page, 'openBoundPage');
     await page.getByTestId('bound-page').waitFor({ state: 'attached' });
-    expect(await appHook<string[]>(page, 'registered')).toContain('BoundLogic');
+    expect(await appHook(page, 'registered')).toContain('BoundLogic');
     await appHook(page, 'systemBack');
     await expect.poll(() => stackNames(page)).toEqual(['/main']);
-    expect(await appHook<string[]>(page, 'registered')).not.toContain('BoundLogic');
-    await page.waitForTimeout(400);
+    expect(await appHook(page, 'registered')).not.toContain('BoundLogic');
+    await appQuiet(page);
     expect(await page.getByTestId('bottom-bar').isVisible()).toBe(true);
     await close();
   });
@@ -117,7 +117,7 @@ describe('main frame', () => {
     await android.close();
 
     const ios = await openApp(browser(), { preferences: { PRIVACY: 'true' }, platform: 'ios' });
-    await ios.page.waitForTimeout(800);
+    await appQuiet(ios.page);
     expect(await ios.page.getByTestId('permission-dialog').count()).toBe(0);
     await ios.close();
   });

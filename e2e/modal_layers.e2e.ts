@@ -8,9 +8,7 @@ import { slowAnimations, tapAt } from './support/touch';
 const browser = startSuite();
 
 const pageNames = async (page: Page) =>
-  (await appHook<{ name: string; kind: string }[]>(page, 'stack'))
-    .filter((entry) => entry.kind === 'page')
-    .map((entry) => entry.name);
+  (await appHook(page, 'stack')).filter((entry) => entry.kind === 'page').map((entry) => entry.name);
 
 const firstHomeCard = (page: Page) => page.locator('[data-tab="home"]').getByTestId('pack-card').first();
 

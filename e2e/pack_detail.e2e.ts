@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, controlPost, openApp, requestLog, scrollToEnd } from './support/app';
+import { appHook, appQuiet, controlPost, openApp, requestLog, scrollToEnd } from './support/app';
 import { requestsTo, scrollUntil, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -59,7 +59,7 @@ describe('pack detail', () => {
     await scrollUntil(detail, held, '23');
     // at the end, another scroll asks for no further page
     await scrollToEnd(detail);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await expect.poll(held).toBe('23');
     expect(await requestsTo(CLIPS, 'page')).toEqual(['1', '2', '3']);
     expect(await detail.getByTestId('list-status').last().getAttribute('data-status')).toBe('noMore');
@@ -115,7 +115,7 @@ describe('pack detail', () => {
     // the favourites tab is hidden: its texts are read from the document
     await expect.poll(() => packs.getByTestId('list-status').first().textContent()).toBe('暂无数据！');
     await expect.poll(() => clips.getByTestId('list-status').first().textContent()).toBe('暂无数据！');
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     // the one pack-list request is the floating window's fresh data set, which holds the favourite packs
     expect(await listRequests()).toEqual([packsBefore + 1, clipsBefore]);
     await close();
@@ -151,7 +151,7 @@ describe('pack detail', () => {
     await appHook(page, 'push', '/voicePacketDetail?id=8a');
     const detail = page.locator('[data-route="/voicePacketDetail"]');
     await detail.getByTestId('center-page-title').waitFor();
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await detail.getByTestId('detail-info').count()).toBe(0);
     expect(await requestsTo('/v1/app/voice_folder/info', 'id')).toEqual([]);
     await close();

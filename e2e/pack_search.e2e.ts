@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, scrollToEnd } from './support/app';
+import { appQuiet, openApp, scrollToEnd } from './support/app';
 import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import { requestsOf, startSuite, topRoute } from './support/suite';
 
@@ -64,7 +64,7 @@ describe('pack search', () => {
     }
     await expect.poll(() => footer.getAttribute('data-status')).toBe('noMore');
     await scrollToEnd(search.getByTestId('search-list'));
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await searches()).toEqual([':1', '宝藏:1', '宝藏:2', '宝藏:3']);
     expect(await footer.innerText()).toBe('没有更多数据了');
     await close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appHook, openApp, startBrowser } from './support/app';
+import { appHook, appQuiet, openApp, startBrowser } from './support/app';
 
 const browser = startBrowser();
 
@@ -19,20 +19,15 @@ async function openProbe(page: Page, options: ProbeOptions) {
   return {
     list,
     held: async () => Number(await list.getAttribute('data-count')),
-    builds: () => appHook<Record<string, number>>(page, 'listProbeBuilds'),
+    builds: () => appHook(page, 'listProbeBuilds'),
     shown: async () => (await list.getByTestId('probe-cell').allInnerTexts()).map(Number),
   };
 }
 
-/** Waits until the list has held the same number of records for a while (no page is loading). */
+/** The number of records the list holds once the app is quiet (no page is loading). */
 async function settled(page: Page, held: () => Promise<number>): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const now = await held();
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(400);
-  }
+  await appQuiet(page);
+  return held();
 }
 
 describe('paged list', () => {
@@ -86,7 +81,7 @@ describe('paged list', () => {
     const scroll = page.getByTestId('probe-scroll');
     for (let round = 0; round < 40 && (await probe.held()) < 300; round++) {
       await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(50);
+      await appQuiet(page);
     }
     await expect.poll(probe.held).toBe(300);
     await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -67,7 +67,7 @@ describe('on Android', () => {
     await close();
   });
 
-  it('"立即更新" downloads the package and hands it to the system installer', async () => {
+  it('"立即更新" downloads the package, its progress all sent before the download call answers, and hands it to the system installer', async () => {
     await controlPost('version', { ...UPGRADE, is_upgrade: false });
     const { page, close } = await startFresh(browser(), phone);
     await openMine(page);
@@ -79,10 +79,12 @@ describe('on Android', () => {
     await dialog.getByTestId('upgrade-now').click();
     const install = dialog.getByTestId('upgrade-install');
     await expect.poll(() => install.innerText()).toBe('立即安装');
+    const installed = async () =>
+      (await phone.state()).installed.map((entry) => entry.path.split('/').slice(-3).join('/'));
+    // the installer asks for the installation itself once the download is done, and again on "立即安装"
+    await expect.poll(installed).toEqual(['cache/updates/new.apk']);
     await install.click();
-    await expect
-      .poll(async () => (await phone.state()).installed.map((entry) => entry.path.split('/').at(-1)))
-      .toEqual(['new.apk']);
+    await expect.poll(installed).toEqual(['cache/updates/new.apk', 'cache/updates/new.apk']);
     await close();
   });
 
@@ -112,7 +114,9 @@ describe('on iOS', () => {
     await openMine(page);
     await page.getByTestId('mine-entry').getByText('检测更新').click();
     await page.getByTestId('upgrade-dialog').getByTestId('upgrade-now').click();
-    await expect.poll(async () => (await phone.state()).storePages).toHaveLength(1);
+    await expect
+      .poll(async () => (await phone.state()).openedUrls)
+      .toEqual([expect.stringMatching(/^itms-apps:\/\/apps\.apple\.com\/cn\/app\/id\d+$/)]);
     await close();
   });
 });

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { appHook, openApp, tokenOf } from './support/app';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import { appHook, appQuiet, openApp, openAppInProfile, tokenOf } from './support/app';
 import { requestsOf, startSuite, storeCall } from './support/suite';
 
 const browser = startSuite();
@@ -13,7 +17,7 @@ describe('local store in the browser', () => {
     await expect
       .poll(() => appHook(page, 'sqlQuery', 'SELECT id, token FROM user_token'))
       .toEqual([[1, token]]);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await appHook(page, 'sqlQuery', 'SELECT COUNT(*) FROM user_token')).toEqual([[1]]);
     await expect(appHook(page, 'sqlQuery', 'DELETE FROM user_token')).rejects.toThrow();
     await close();
@@ -42,5 +46,53 @@ describe('local store in the browser', () => {
     });
     expect(row).toEqual({ name: '保存测试', duration: 3000, count: 1 });
     await close();
+  });
+});
+
+/** The names of the files in the app's documents folder (the made voices' folder). */
+function documentFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    interface Folder {
+      readdir(options: { directory: string; path: string }): Promise<{ files: { name: string }[] }>;
+    }
+    const capacitor = (window as unknown as { Capacitor: { Plugins: { Filesystem: Folder } } }).Capacitor;
+    const { files } = await capacitor.Plugins.Filesystem.readdir({ directory: 'DATA', path: '' });
+    return files.map((file) => file.name);
+  });
+}
+
+describe('two tabs of the app in one browser', () => {
+  const profile = mkdtempSync(join(tmpdir(), 'store-two-tabs-'));
+  afterAll(() => rmSync(profile, { recursive: true, force: true }));
+
+  it('a save in the second tab waits under the loading overlay, fails within one wait and keeps no file', async () => {
+    const first = await openAppInProfile(profile);
+    await expect
+      .poll(() => appHook(first.page, 'sqlQuery', 'SELECT COUNT(*) FROM user_token'))
+      .toEqual([[1]]);
+    const page = await first.context.newPage();
+    await page.goto(inject('appUrl'));
+    await page.getByTestId('bottom-bar').waitFor();
+    const before = await documentFiles(page);
+
+    await appHook(page, 'push', '/textEffect');
+    const body = page.getByTestId('text-effect-page');
+    await body.getByTestId('text-effect-input').fill('第二个标签页保存');
+    await body.getByTestId('text-effect-listen').click();
+    await expect.poll(() => requestsOf('/v1/app/effect_text/create')).toHaveLength(1);
+    await body.getByTestId('text-effect-save').click();
+    await page.getByTestId('save-name-input').fill('第二页');
+    await page.getByTestId('save-name-confirm').click();
+    const tapped = Date.now();
+    await page.getByTestId('loading-overlay').waitFor();
+    // its file is written before the row waits for the store
+    await expect.poll(async () => (await documentFiles(page)).length).toBe(before.length + 1);
+    const toast = page.getByTestId('toast');
+    await expect.poll(() => toast.innerText(), { timeout: 20000 }).toBe('保存失败，请重试～');
+    // the whole save shared one wait for the store (15 s), not one wait per operation
+    expect(Date.now() - tapped).toBeLessThan(20000);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect(await documentFiles(page)).toEqual(before);
+    await first.close();
   });
 });

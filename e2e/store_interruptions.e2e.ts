@@ -74,11 +74,12 @@ describe('the browser store under interruption', () => {
       }
       await session.page.getByTestId('bottom-bar').waitFor();
 
-      const rows = await appHook<[string, string][]>(
+      // two text columns, as the query names them
+      const rows = (await appHook(
         session.page,
         'sqlQuery',
         'SELECT file_name, voice_name FROM voice_list ORDER BY id',
-      );
+      )) as [string, string][];
       const names = rows.map(([fileName]) => fileName);
       expect(new Set(names).size, 'no file name twice').toBe(names.length);
       const stored = new Map(rows);

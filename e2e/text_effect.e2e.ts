@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiData, appHook, controlPost, openApp } from './support/app';
+import { apiData, appHook, appQuiet, controlPost, openApp } from './support/app';
 import { builtNodes, largestOf, NEAR_VIEW_NODES, serveOversized, wheelOver } from './support/oversized';
 import {
   barFill,
@@ -168,7 +168,7 @@ describe('text-to-speech page', () => {
     await body.getByTestId('text-effect-listen').click();
     await expect.poll(() => requestCount(SPEECH)).toBe(1);
     await expect.poll(async () => (await stackNames(page)).length).toBe(2);
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(await body.getByTestId('text-effect-playing').count()).toBe(0);
     await body.getByTestId('text-effect-save').click();
     await expect.poll(() => page.getByTestId('toast').innerText()).toBe('暂无变音文件');
@@ -236,10 +236,14 @@ describe('text-to-speech page', () => {
     await expect
       .poll(() => body.getByTestId('text-effect-tab-girl').getAttribute('data-selected'))
       .toBe('true');
+    // the pager has come to rest on the female page before the tap
+    await expect
+      .poll(() => pager.evaluate((element) => element.scrollLeft === element.clientWidth))
+      .toBe(true);
     const female = (await timbres()).filter((timbre) => timbre.effect_type === 2);
     const card = body.locator(`[data-testid="text-effect-card"][data-id="${female[2].id}"]`);
     await card.click();
-    expect(await card.getAttribute('data-chosen')).toBe('true');
+    await expect.poll(() => card.getAttribute('data-chosen')).toBe('true');
     await card.getByTestId('text-effect-playing').waitFor();
     await close();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, startBrowser } from './support/app';
+import { appQuiet, openApp, startBrowser } from './support/app';
 
 const browser = startBrowser();
 
@@ -31,7 +31,7 @@ describe('the login token in the browser', () => {
     await page.reload();
     await page.getByTestId('bottom-bar').waitFor();
     await page.getByText('服务器正在升级，请稍后再试～').first().waitFor();
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     expect(redirected).toBeGreaterThan(0);
     expect(elsewhere).toEqual([]);
     await close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { appHook, controlPost, loginOf, openApp } from './support/app';
+import { appHook, appQuiet, controlPost, loginOf, openApp } from './support/app';
 import { requestCount, stackNames, startSuite, systemwindowMethods } from './support/suite';
 
 const browser = startSuite();
@@ -95,7 +95,7 @@ describe('floating-window switch', () => {
     // closing the page leaves the tab's controller in place
     await appHook(page, 'systemBack');
     await expect.poll(() => stackNames(page)).toEqual(['/main']);
-    expect(await appHook<string[]>(page, 'registered')).toContain('FloatWindowSettingLogic');
+    expect(await appHook(page, 'registered')).toContain('FloatWindowSettingLogic');
     await mineSwitch.click();
     await expect.poll(() => mineSwitch.getAttribute('data-on')).toBe('true');
     await close();
@@ -159,9 +159,7 @@ describe('help page', () => {
 
 describe('splash ad', () => {
   const splashCalls = async (page: Page) =>
-    (await appHook<{ method: string; args: unknown }[]>(page, 'sdkCalls')).filter(
-      (c) => c.method === 'showSplash',
-    );
+    (await appHook(page, 'sdkCalls')).filter((c) => c.method === 'showSplash');
 
   it.each([
     { name: 'on', setup: () => controlPost('ad', { adv_enabled: true }), calls: 1 },
@@ -176,7 +174,7 @@ describe('splash ad', () => {
     await setup();
     const { page, close } = await openApp(browser());
     await expect.poll(() => requestCount('/v1/app/setting/channel/info')).toBe(1);
-    await page.waitForTimeout(400);
+    await appQuiet(page);
     const made = await splashCalls(page);
     expect(made).toHaveLength(calls);
     if (calls) expect(made[0].args).toEqual({ placementId: '887654321', logo: null, timeoutSeconds: 5 });
@@ -193,9 +191,7 @@ describe('version check and upgrade', () => {
     app_url: 'https://download.tavrin.example/app/new.apk',
   };
   const installerCalls = async (page: Page, method: string) =>
-    (await appHook<{ method: string; args: unknown }[]>(page, 'installerCalls')).filter(
-      (c) => c.method === method,
-    );
+    (await appHook(page, 'installerCalls')).filter((c) => c.method === method);
 
   it('Android: the dialog downloads with progress, then "立即安装" installs that download', async () => {
     await controlPost('version', { ...UPGRADE, is_upgrade: false });
@@ -271,7 +267,7 @@ describe('version check and upgrade', () => {
     // after the transport's own toast
     if (toast)
       await expect.poll(() => page.getByTestId('toast').allInnerTexts(), { timeout: 4000 }).toContain(toast);
-    await page.waitForTimeout(400);
+    await appQuiet(page);
     expect(await page.getByTestId('upgrade-dialog').count()).toBe(0);
     await close();
   });

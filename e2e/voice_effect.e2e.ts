@@ -83,11 +83,10 @@ describe('voice-effect page', () => {
     await expect.poll(() => madeRow.count()).toBe(1);
     expect(await madeRow.innerText()).toContain(proposed);
 
-    const updates = (
-      await appHook<
-        { method: string; argument: { folders: { name: string; files: { name: string }[] }[] } }[]
-      >(page, 'systemwindowCalls')
-    ).filter((call) => call.method === 'update');
+    // an update carries the folder set the overlay is sent
+    const updates = (await appHook(page, 'systemwindowCalls')).filter((call) => call.method === 'update') as {
+      argument: { folders: { name: string; files: { name: string }[] }[] };
+    }[];
     expect(updates).toHaveLength(1);
     expect(updates[0].argument.folders[0].name).toBe('历史变声');
     expect(updates[0].argument.folders[0].files[0].name).toMatch(/^[0-9a-f]{16}\.wav$/);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appHook, openApp } from './support/app';
+import { appHook, appQuiet, openApp } from './support/app';
 import { recordTake, requestsOf, startSuite, topRoute } from './support/suite';
 
 const browser = startSuite();
@@ -65,7 +65,7 @@ describe('recording sheet', () => {
     expect(logins[0].token).toBe('null');
     expect(logins[0].body).toEqual({ app_type: 1, device_id: expect.any(String) });
     expect(logins[2].token).not.toBe('null');
-    await page.waitForTimeout(300);
+    await appQuiet(page);
     await close();
   });
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { apiData, appHook, openApp } from './support/app';
+import { apiData, appHook, appQuiet, openApp } from './support/app';
 import { requestsOf, stackNames, startSuite } from './support/suite';
 
 const browser = startSuite();
@@ -110,7 +110,7 @@ describe('in-app web page', () => {
     await page.getByTestId('web-view-more').click();
     await sheet(page).getByTestId('web-view-refresh').click();
     await expect.poll(() => stackNames(page)).toEqual(['/main', '/webview', '/404']);
-    await page.waitForTimeout(500);
+    await appQuiet(page);
     expect(await stackNames(page)).toEqual(['/main', '/webview', '/404']);
     await close();
   });

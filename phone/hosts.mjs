@@ -3,8 +3,8 @@
 // phones treat real servers. Chromium and the fake native side both map them to this machine.
 import { lookup as dnsLookup } from 'node:dns';
 
-export const API_HOST = 'api.phone.test';
-export const EFFECT_HOST = 'effect.phone.test';
+const API_HOST = 'api.phone.test';
+const EFFECT_HOST = 'effect.phone.test';
 /** An https site of the outside world (web pages, upgrade packages), served by the phone server itself. */
 export const SECURE_HOST = 'secure.phone.test';
 const HOSTS = [API_HOST, EFFECT_HOST, SECURE_HOST];

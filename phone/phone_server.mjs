@@ -246,7 +246,7 @@ export async function startPhone({ platform, distDir, port = 443, controlPort = 
           exited: phone.exited,
           overlay: phone.overlay,
           installed: phone.installed,
-          storePages: phone.storePages,
+          openedUrls: phone.openedUrls,
           root,
         };
       case 'POST /install':

@@ -12,8 +12,8 @@ export class PhoneState {
     this.overlay = null;
     /** @type {{ path: string, contentType: string | null }[]} */
     this.installed = [];
-    /** @type {string[]} */
-    this.storePages = [];
+    /** The addresses the app launcher opened. @type {string[]} */
+    this.openedUrls = [];
     /** Set by the web view plugin: a link tap in its page. @type {(url: string) => void} */
     this.tapLink = () => {
       throw new Error('no web view is open');

@@ -10,7 +10,7 @@ import { isObject, jsonReply, textReply } from './http_util.mjs';
  * @typedef {import('./http_util.mjs').Reply} Reply
  */
 
-export const FAULT_MODES = /** @type {const} */ ([
+const FAULT_MODES = /** @type {const} */ ([
   'refused',
   'status500',
   'status204',

@@ -318,7 +318,7 @@ export const CENTER_ITEMS = [
 ];
 
 /** An https page that the web-page links lead to (the browser tests serve it themselves). */
-export const SECURE_PAGE_URL = 'https://pages.tavrin.example/secure.html';
+const SECURE_PAGE_URL = 'https://pages.tavrin.example/secure.html';
 
 /** Web pages served under /static/pages/<name>.html. */
 /** @type {Record<string, PageText>} */

@@ -10,9 +10,9 @@
  */
 
 /** Largest request body read; a larger one is answered 413. */
-export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
-export const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
 export const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Token, Content-Type',
@@ -140,7 +140,7 @@ function sendBytes(req, res, reply) {
  * @param {number} size
  * @returns {{ start: number, end: number } | 'unsatisfiable' | null}
  */
-export function parseRange(header, size) {
+function parseRange(header, size) {
   const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
   if (!match || (match[1] === '' && match[2] === '')) return null;
   let start;

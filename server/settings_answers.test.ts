@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standInSession } from '../src/common/network/stand_in_harness';
+import { standInSession } from '../src/test_setup/stand_in_harness.fixture';
 
 const session = standInSession();
 

@@ -68,7 +68,7 @@ export class TokenStates {
 }
 
 /** Uploaded recordings, access tickets and made effect results of the effect server. */
-export class EffectStore {
+class EffectStore {
   constructor() {
     /** @type {Map<string, Upload>} */
     this.uploads = new Map();
@@ -158,7 +158,7 @@ export class EffectStore {
 }
 
 /** Answers of the settings endpoints that the control API can change. */
-export class Overrides {
+class Overrides {
   constructor() {
     /** @type {Record<string, unknown>} */
     this.version = {};

@@ -13,7 +13,7 @@ const HARMONICS = 8;
  * A seeded pseudo-random generator giving numbers in [0, 1).
  * @param {number} seed
  */
-export function seededRandom(seed) {
+function seededRandom(seed) {
   let a = seed >>> 0 || 1;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

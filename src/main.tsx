@@ -8,6 +8,7 @@ import { nav } from './platform/navigation/app_navigation';
 import { preloadWebPlugins } from './platform/web_plugin_preload';
 
 async function main() {
+  if (import.meta.env.MODE !== 'production') (await import('./dev/idle_tracker')).trackIdle();
   preloadWebPlugins();
   try {
     await initService();

@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { afterAll, beforeAll, inject } from 'vitest';
 // @ts-expect-error plain JS helper shared with the run script
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium_path.mjs';
+import type { TestHook } from '../../src/dev/test_hook';
 
 export interface OpenOptions {
   /** Grant the microphone (default true). */
@@ -22,6 +23,8 @@ export interface OpenOptions {
   startupPrompts?: boolean;
   /** A touch screen, for gestures driven with `e2e/support/touch.ts` (default false). */
   touch?: boolean;
+  /** Playwright's clock from the start, so that a test moves time on with `page.clock` (default false). */
+  clock?: boolean;
 }
 
 export interface AppSession {
@@ -71,6 +74,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     localStorage.setItem('__permissions', JSON.stringify(s.permissions));
   }, seed);
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   page.on('pageerror', (error) => {
     throw error;
@@ -81,7 +85,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 }
 
 /** Reads from the stand-in servers' control API ("log", "state?token=..."). */
-export async function controlGet<T>(path: string): Promise<T> {
+async function controlGet<T>(path: string): Promise<T> {
   return (await fetch(`${inject('apiBase')}/__control/${path}`)).json() as Promise<T>;
 }
 
@@ -109,14 +113,26 @@ export async function requestLog(): Promise<LoggedRequest[]> {
   return (await controlGet<{ items: LoggedRequest[] }>('log')).items;
 }
 
-/** The test hook of the app under test. */
-export function appHook<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
+/**
+ * Waits until the app is quiet: no request in flight, no timer due within 2 s, no finite animation running.
+ * The wait before a check that something did not happen.
+ */
+export async function appQuiet(page: Page): Promise<void> {
+  await appHook(page, 'quiet');
+}
+
+/** Calls the test hook of the app under test by name; the answer comes back as the page serialises it. */
+export function appHook<K extends keyof TestHook>(
+  page: Page,
+  call: K,
+  ...args: Parameters<TestHook[K]>
+): Promise<Awaited<ReturnType<TestHook[K]>>> {
   return page.evaluate(
     ([name, params]) => {
       const hook = (window as unknown as { __app: Record<string, (...a: unknown[]) => unknown> }).__app;
-      return hook[name as string](...(params as unknown[])) as T;
+      return hook[name](...params) as Awaited<ReturnType<TestHook[K]>>;
     },
-    [call, args] as const,
+    [call, args] as [string, unknown[]],
   );
 }
 

@@ -14,7 +14,16 @@ export const PREVIEW_PORT = 4273;
 export default async function setup(project: TestProject) {
   execFileSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--outDir', 'dist-e2e'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--mode',
+      'test',
+      '--outDir',
+      'dist-e2e',
+      '--logLevel',
+      'warn',
+    ],
     // production React and bundling, with the test hook of the test mode
     { cwd: root, stdio: 'inherit', env: buildEnv() },
   );

@@ -17,7 +17,7 @@ export interface PhoneSnapshot {
   exited: boolean;
   overlay: { method: string; arguments: unknown } | null;
   installed: { path: string; contentType: string | null }[];
-  storePages: string[];
+  openedUrls: string[];
   root: string;
 }
 

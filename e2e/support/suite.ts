@@ -12,7 +12,7 @@ export function startSuite(): () => Browser {
 
 /** The names of the entries on the app's navigation stack, bottom first. */
 export async function stackNames(page: Page): Promise<string[]> {
-  return (await appHook<{ name: string }[]>(page, 'stack')).map((entry) => entry.name);
+  return (await appHook(page, 'stack')).map((entry) => entry.name);
 }
 
 /** The name of the topmost entry on the app's stack (a name outside the route table shows "/404"). */
@@ -42,7 +42,7 @@ export interface SystemwindowCall {
 
 /** The calls the app made on its floating-window layer, in order. */
 export function systemwindowCalls(page: Page): Promise<SystemwindowCall[]> {
-  return appHook<SystemwindowCall[]>(page, 'systemwindowCalls');
+  return appHook(page, 'systemwindowCalls');
 }
 
 /** The methods of the calls the app made on its floating-window layer, in order. */

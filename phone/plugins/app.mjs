@@ -14,7 +14,7 @@ function buildNumber(version) {
   return String(major * 10000 + minor * 100 + patch);
 }
 
-export const APP_INFO = {
+const APP_INFO = {
   name: '鸣珂变声器',
   id: 'com.tavrin.voicechanger',
   version: project.version,

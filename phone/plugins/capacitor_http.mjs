@@ -18,7 +18,7 @@ function headerOf(headers, name) {
  * @param {Record<string, any>} o
  * @param {Record<string, string>} headers changed when a form needs its boundary
  */
-export function requestBody(o, headers) {
+function requestBody(o, headers) {
   const contentType = headerOf(headers, 'Content-Type');
   const data = o.data;
   if (data === undefined || data === null || !contentType) return null;

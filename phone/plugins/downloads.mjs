@@ -1,11 +1,12 @@
 // @ts-check
-// Downloads with progress: @capacitor/file-transfer as on Android, and the app's installer layer, whose
-// package goes to the system installer (the installer's stand-in: the phone records what it was handed).
+// Downloads with progress (@capacitor/file-transfer) and the file opener, through which a package goes to the
+// system installer (its stand-in: the phone records what it was handed). The phones have no installer plugin
+// of their own: the app's installer runs in the page on these two.
 import { mkdir, stat, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
 import { PluginRejection } from '../native_side.mjs';
 import { sendUpstream } from '../upstream.mjs';
-import { folderPath, resolvePath } from './folders.mjs';
+import { resolvePath } from './folders.mjs';
 
 /**
  * Fetches `url` into `path`, reporting bytes as they are counted; a failure leaves no file.
@@ -33,6 +34,7 @@ export const fileTransfer = ({ root, emit }) => ({
       if (!o.path) throw new PluginRejection('Path is required', 'OS-PLUG-FLTR-0004');
       const path = resolvePath(root, String(o.path), undefined);
       const bytes = await download(String(o.url), o.headers ?? {}, path);
+      // A fast download: its whole progress comes at once, before the call answers.
       if (o.progress)
         emit('FileTransfer', 'progress', {
           type: 'download',
@@ -61,44 +63,3 @@ export const fileOpener = ({ root, phone }) => ({
     },
   },
 });
-
-/** @type {import('../native_side.mjs').PluginFactory} */
-export const installer = ({ root, emit, phone }) => {
-  /** @type {Map<number, string>} */
-  const downloads = new Map();
-  let lastId = /** @type {number | null} */ (null);
-  return {
-    name: 'Installer',
-    methods: {
-      async download(o) {
-        const id = downloads.size + 1;
-        const path = join(
-          folderPath(root, 'external/files/Download'),
-          String(o.fileName ?? 'update.apk').replace(/[/\\]/g, '_'),
-        );
-        lastId = id;
-        // The download runs after the call has answered, as the system's downloads do.
-        setImmediate(() => {
-          emit('Installer', 'downloadEvent', { status: 'running', percent: 0 });
-          download(String(o.url), o.options?.headers ?? {}, path).then(
-            () => {
-              downloads.set(id, path);
-              emit('Installer', 'downloadEvent', { status: 'successful', percent: 100 });
-            },
-            () => emit('Installer', 'downloadEvent', { status: 'failed', percent: null }),
-          );
-        });
-        return { downloadId: id };
-      },
-      lastDownloadId: () => ({ id: lastId }),
-      install(o) {
-        const path = downloads.get(Number(o.downloadId));
-        if (!path) throw new PluginRejection(`no finished download ${o.downloadId}`);
-        phone.installed.push({ path, contentType: 'application/vnd.android.package-archive' });
-      },
-      openStorePage(o) {
-        phone.storePages.push(String(o.appStoreId));
-      },
-    },
-  };
-};

@@ -7,7 +7,7 @@ import { appWebView } from './app_web_view.mjs';
 import { audioRecorder } from './audio_recorder.mjs';
 import { capacitorHttp } from './capacitor_http.mjs';
 import { device } from './device.mjs';
-import { fileOpener, fileTransfer, installer } from './downloads.mjs';
+import { fileOpener, fileTransfer } from './downloads.mjs';
 import { filesystem } from './filesystem.mjs';
 import { appLauncher, nativeSettings } from './launchers.mjs';
 import { preferences } from './preferences.mjs';
@@ -27,7 +27,6 @@ export const PLUGINS = [
   fileOpener,
   fileTransfer,
   filesystem,
-  installer,
   nativeSettings,
   preferences,
   sqlite,

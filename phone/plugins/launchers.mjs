@@ -2,11 +2,14 @@
 // @capacitor/app-launcher and capacitor-native-settings: the phone records what it was asked to open.
 
 /** @type {import('../native_side.mjs').PluginFactory} */
-export const appLauncher = () => ({
+export const appLauncher = ({ phone }) => ({
   name: 'AppLauncher',
   methods: {
     canOpenUrl: () => ({ value: true }),
-    openUrl: () => ({ completed: true }),
+    openUrl: (o) => {
+      phone.openedUrls.push(String(o.url));
+      return { completed: true };
+    },
   },
 });
 

@@ -11,7 +11,7 @@ import { route } from '../router.mjs';
  * The login token and user id of a device: stable for one device id, different for another.
  * @param {string} deviceId
  */
-export function deviceIdentity(deviceId) {
+function deviceIdentity(deviceId) {
   const digest = createHash('sha256').update(`device:${deviceId}`).digest('hex');
   return {
     token: `tk${digest.slice(0, 30)}`,

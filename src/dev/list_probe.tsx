@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '../common/config/theme';
 import { PagedListView } from '../common/widget/paged_list_view';
 import { type PageAnswer, PagedRepository } from '../common/widget/paged_repository';
 import { nav } from '../platform/navigation/app_navigation';
@@ -37,7 +38,7 @@ const builds = new Map<number, number>();
 function buildCell(record: ProbeRecord): ReactNode {
   builds.set(record.n, (builds.get(record.n) ?? 0) + 1);
   return (
-    <div data-testid="probe-cell" style={{ height: '100%', background: '#F0F0F0' }}>
+    <div data-testid="probe-cell" style={{ height: '100%', background: colors.grey94 }}>
       {record.n}
     </div>
   );
@@ -61,9 +62,9 @@ function ListProbePage() {
       itemBuilder={buildCell}
     />
   );
-  if (!options.sliver) return <div style={{ height: '100%', background: '#FFFFFF' }}>{list}</div>;
+  if (!options.sliver) return <div style={{ height: '100%', background: colors.white }}>{list}</div>;
   return (
-    <div data-testid="probe-scroll" style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+    <div data-testid="probe-scroll" style={{ height: '100%', overflowY: 'auto', background: colors.white }}>
       <div style={{ height: 300 }}>header</div>
       {list}
     </div>

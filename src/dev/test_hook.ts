@@ -2,13 +2,14 @@ import { createElement } from 'react';
 import { AppPages } from '../common/routes/app_pages';
 import { bottomSheet, DialogUtil } from '../common/util/dialog/dialog_util';
 import { openVoiceSheet } from '../pages/home/voice_sheet/open_voice_sheet';
-import { nav, registry } from '../platform/navigation/app_navigation';
+import { nav } from '../platform/navigation/app_navigation';
 import { useLogic } from '../platform/navigation/hooks';
 import { Logic } from '../platform/navigation/logic';
-import { registryKey } from '../platform/navigation/registry';
+import { registry, registryKey } from '../platform/navigation/registry';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { scale } from '../platform/screen_scale';
 import { platformTestHooks } from '../platform/test_hooks';
+import { whenQuiet } from './idle_tracker';
 import { listProbeBuilds, openListProbe } from './list_probe';
 
 const PERMISSION_SEED_KEY = '__permissions';
@@ -26,10 +27,17 @@ function BoundPage() {
   return createElement('div', { 'data-testid': 'bound-page' });
 }
 
+/** The calls of the test hook, by name; browser tests reach them through `appHook(page, name, ...args)`. */
+export type TestHook = ReturnType<typeof testHook>;
+
 /** Development and test builds only: lets browser tests drive what has no button yet. */
 export function installTestHook() {
   seedPermissions();
-  (window as unknown as { __app: unknown }).__app = {
+  (window as unknown as { __app: TestHook }).__app = testHook();
+}
+
+function testHook() {
+  return {
     systemBack: () => nav.systemBack(),
     push: (name: string) => {
       void nav.toNamed(name);
@@ -74,15 +82,17 @@ export function installTestHook() {
     routeParams: () => nav.currentRoute()?.params ?? {},
     floatDataBench: async (runs: number, madeVoices: number) =>
       (await import('./float_data_bench')).timeFloatDataBuilds(runs, madeVoices),
-    store: async () => (await import('../common/database/expose_store')).exposeStoreForTests(),
+    store: async () => (await import('../common/database/database_util')).DatabaseUtil.instance(),
     /** A read-only query on the app's store as the app opens it; the rows as arrays. */
     sqlQuery: async (sql: string) =>
-      (await import('../common/database/expose_store')).exposeStoreForTests().readOnlyQuery(sql),
+      (await import('../common/database/database_util')).DatabaseUtil.instance().readOnlyQuery(sql),
     storeBench: async (runs: number, slowRuns: number) => {
-      const { timeStoreBench } = await import('../common/database/store_bench_runner');
+      const { timeStoreBench } = await import('./store_bench/store_bench_runner');
       const { appStoreDependencies } = await import('../common/database/app_store_dependencies');
       return timeStoreBench(appStoreDependencies(), runs, slowRuns);
     },
+    /** Resolves once no request, near timer or finite animation of the app is pending. */
+    quiet: whenQuiet,
     openListProbe,
     listProbeBuilds,
     ...platformTestHooks,

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ADTS_HEADER_LENGTH,
   AdtsConversionError,
@@ -86,7 +86,13 @@ describe('mp4ToAdts', () => {
     ['an MPEG-4 file cut before its index', m4a.subarray(0, m4a.length - 600)],
     ['an empty file', new Uint8Array(0)],
   ])('refuses %s', (_what, bytes) => {
-    expect(() => mp4ToAdts(bytes)).toThrow(AdtsConversionError);
+    // mp4box reports a box it cannot read on the console before the refusal
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      expect(() => mp4ToAdts(bytes)).toThrow(AdtsConversionError);
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 });
 

@@ -385,7 +385,7 @@ async function measureMedia(url: string): Promise<number | null> {
 }
 
 /** The web view's audio element: the phone serves local files to it by URL, the browser from their bytes. */
-export function defaultBackend(): PlayerBackend {
+function defaultBackend(): PlayerBackend {
   return {
     createElement() {
       const element = new Audio();

@@ -7,7 +7,7 @@ import { encodeWav, resample } from './pcm_wav';
 import { isNative } from './platform_info';
 
 /** The fixed recording settings: AAC in ADTS frames, 44,100 Hz, one channel, microphone. */
-export const RECORDER_SETTINGS = {
+const RECORDER_SETTINGS = {
   sampleRate: 44100,
   channels: 1,
   bitRate: 1411200,

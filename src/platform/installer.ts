@@ -9,7 +9,7 @@ import {
   type PackageDownloadOptions,
 } from './plugins/installer/definitions';
 
-export type { DownloadEvent, DownloadStatus, PackageDownloadOptions } from './plugins/installer/definitions';
+export type { DownloadEvent, PackageDownloadOptions } from './plugins/installer/definitions';
 
 /** A download event as the native side sent it; null when it cannot be read. */
 export function readDownloadEvent(raw: unknown): DownloadEvent | null {

@@ -1,7 +1,7 @@
 import { isNative } from './platform_info';
 
 /** The path on the app's own origin where the native HTTP layer fetches an address for the web view. */
-export const NATIVE_HTTP_PROXY_PATH = '/_capacitor_http_interceptor_';
+const NATIVE_HTTP_PROXY_PATH = '/_capacitor_http_interceptor_';
 
 /**
  * The address the web view loads a network image or sound from. On the phones the page's origin is

@@ -51,7 +51,7 @@ function workletModuleUrl(): string {
   return workletUrl;
 }
 
-export interface CapturedAudio {
+interface CapturedAudio {
   samples: Float32Array;
   sampleRate: number;
 }

@@ -5,9 +5,9 @@ import { buildSetting, isDevBuild } from './build_mode';
 export type PlatformKind = 'android' | 'ios' | 'other';
 
 /** localStorage key through which a dev-build test picks the platform before the page loads. */
-export const PLATFORM_OVERRIDE_KEY = '__platform';
+const PLATFORM_OVERRIDE_KEY = '__platform';
 
-export function parsePlatform(value: unknown): PlatformKind | null {
+function parsePlatform(value: unknown): PlatformKind | null {
   return value === 'android' || value === 'ios' || value === 'other' ? value : null;
 }
 

@@ -1,4 +1,4 @@
-export const DESIGN_WIDTH = 375;
+const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 
 /** Design units to CSS: `u(15)` is 15 design units at the current screen width. */

@@ -12,10 +12,10 @@ import {
 } from './float_window_data';
 
 /** At most this many made voices, and this many clips of each favourite pack, go to the overlay. */
-export const FLOAT_FOLDER_FILE_LIMIT = 100;
+const FLOAT_FOLDER_FILE_LIMIT = 100;
 
 /** A request of the data set got no answer: nothing is sent to the overlay. */
-export class FloatFoldersError extends Error {
+class FloatFoldersError extends Error {
   override readonly name = 'FloatFoldersError';
 }
 

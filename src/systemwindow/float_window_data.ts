@@ -1,7 +1,7 @@
 // The messages exchanged with the floating window's native side.
 
 /** A made voice as the overlay's history folder lists it. */
-export interface HistoryFile {
+interface HistoryFile {
   readonly id: number;
   readonly name: string;
   readonly file_url: string;

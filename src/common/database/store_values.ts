@@ -2,7 +2,7 @@ import type { SqlValue, SqlValues } from '../../platform/sqlite/sqlite_driver';
 import type { TableSpec } from './store_tables';
 
 /** A value a caller hands the store for one column; true and false are stored as 1 and 0, undefined as null. */
-export type StoreValue = string | number | boolean | null | undefined;
+type StoreValue = string | number | boolean | null | undefined;
 
 /** Column name to value, as the callers give a row. */
 export type StoreValues = Readonly<Record<string, StoreValue>>;

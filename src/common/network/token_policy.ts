@@ -4,16 +4,16 @@
 export const TOKEN_HEADER = 'Token';
 
 /** What requests carry while no usable token is stored. */
-export const NO_TOKEN = 'null';
+const NO_TOKEN = 'null';
 
 /** The longest token that is sent as a header value. */
-export const MAX_TOKEN_LENGTH = 4096;
+const MAX_TOKEN_LENGTH = 4096;
 
 /** Visible ASCII only and at least one character: no blanks, no CR or LF, no empty header value. */
 const VISIBLE_ASCII = /^[\x21-\x7e]+$/;
 
 /** Redirects followed for one request at most, as browsers do. */
-export const MAX_REDIRECTS = 20;
+const MAX_REDIRECTS = 20;
 
 /** Whether a login token can be sent as the value of the "Token" header exactly as given; an empty one is none. */
 export function isSendableToken(token: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standInSession } from './stand_in_harness';
+import { standInSession } from '../../test_setup/stand_in_harness.fixture';
 import { VoiceApi } from './voice_api';
 
 const session = standInSession();

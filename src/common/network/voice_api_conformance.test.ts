@@ -1,6 +1,7 @@
 // The contract that the client and the stand-in servers share: one row per client operation, each run
 // against every kind of answer.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FaultMode, type LogEntry, standInSession } from '../../test_setup/stand_in_harness.fixture';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import {
   CenterListResponse,
@@ -20,7 +21,6 @@ import {
 } from '../model';
 import { fetchWire } from './fetch_wire';
 import { bothWires } from './native_http.fixture';
-import { type FaultMode, type LogEntry, standInSession } from './stand_in_harness';
 import {
   CHANGE_FAILED,
   FILE_FAV_REMOVE_FAILED,

@@ -1,11 +1,11 @@
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FaultMode, standInSession } from '../../test_setup/stand_in_harness.fixture';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { overrideSettingsForTests } from '../config/settings';
 import { fetchWire } from './fetch_wire';
 import { bothWires } from './native_http.fixture';
-import { type FaultMode, standInSession } from './stand_in_harness';
 import {
   ERROR_STATUS_TOAST,
   MalformedAnswerError,

@@ -14,11 +14,11 @@ export type { RequestBody } from './wire';
 /** The envelope of every JSON answer ("code", "message", "data"), handed on as the decoded object. */
 export type ApiResponse = { readonly [key: string]: unknown };
 
-export type ResponseType = 'json' | 'bytes';
+type ResponseType = 'json' | 'bytes';
 
 export type QueryParameters = { readonly [key: string]: string | number | boolean };
 
-export interface RequestOptions {
+interface RequestOptions {
   readonly data?: RequestBody;
   readonly queryParameters?: QueryParameters;
   /** For a byte answer: anything but audio (an envelope, an HTML page) gives none, as a refused code does. */

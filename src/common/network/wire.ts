@@ -15,7 +15,7 @@ export interface WireRequest {
 }
 
 /** What came back: the status, with the content type and the body only for status 200. */
-export interface WireAnswer {
+interface WireAnswer {
   readonly status: number;
   readonly contentType: string | null;
   readonly body: Uint8Array | null;

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { u } from '../../platform/screen_scale';
 import './animation_circle.css';
+import { colors } from '../config/theme';
 
 const CYCLE_MS = 1000;
 const TICK_MS = 50;
 const DOTS = [1, 2, 3] as const;
 
 /** The highlighted dot: the rounded step from 1 to 3 over each one-second cycle. */
-export function highlightedDot(elapsedMs: number): number {
+function highlightedDot(elapsedMs: number): number {
   const t = (elapsedMs % CYCLE_MS) / CYCLE_MS;
   return Math.round(1 + 2 * t);
 }
@@ -37,7 +38,7 @@ export function AnimationCircle() {
         style={{
           margin: `${u(6)} 0 ${u(10)}`,
           fontSize: u(15),
-          color: '#FFFFFF',
+          color: colors.white,
           fontFamily: 'var(--font-title)',
           letterSpacing: u(1),
           whiteSpace: 'nowrap',
@@ -54,7 +55,7 @@ export function AnimationCircle() {
               width: u(10),
               height: u(10),
               margin: `0 ${u(4)}`,
-              backgroundColor: dot === highlighted ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)',
+              backgroundColor: dot === highlighted ? colors.white : 'rgba(255, 255, 255, 0.7)',
             }}
           />
         ))}

@@ -3,7 +3,7 @@ import { useBackHook } from '../../platform/navigation/hooks';
 import { ToastUtil } from './toast_util';
 
 /** Two back presses within this window leave. */
-export const DOUBLE_PRESS_WINDOW_MS = 2000;
+const DOUBLE_PRESS_WINDOW_MS = 2000;
 const FIRST_PRESS_OFFSET_MS = 3000;
 
 /** The double-press rule: the first back press only warns, a second one within 2 s is let through. */

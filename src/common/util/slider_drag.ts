@@ -22,7 +22,7 @@ export interface SliderCallbacks {
 }
 
 /** Movement (CSS pixels) after which a press is a drag or a scroll; a tap without it changes nothing. */
-export const DRAG_SLOP_PX = 3;
+const DRAG_SLOP_PX = 3;
 
 /** A pointer's position in the slider's area, CSS pixels. */
 export interface SliderPoint {

@@ -1,5 +1,6 @@
+import { colors } from '../config/theme';
 export type ToastGravity = 'top' | 'center' | 'bottom';
-export type ToastKind = 'success' | 'failure';
+type ToastKind = 'success' | 'failure';
 
 export interface ToastContent {
   readonly id: number;
@@ -10,13 +11,13 @@ export interface ToastContent {
   readonly gravity: ToastGravity;
 }
 
-export const TOAST_FADE_MS = 350;
+const TOAST_FADE_MS = 350;
 export const TOAST_SHOWN_MS = 2000;
 /** From appearing to removal: shown time plus the fade-out. */
 export const TOAST_LIFETIME_MS = TOAST_SHOWN_MS + TOAST_FADE_MS + 10;
 
-const SUCCESS_COLOR = '#72C040';
-const FAILURE_COLOR = '#FFFFFF';
+const SUCCESS_COLOR = colors.leafGreen;
+const FAILURE_COLOR = colors.white;
 
 type Listener = (current: ToastContent | null) => void;
 
@@ -56,15 +57,15 @@ function sameToast(a: Omit<ToastContent, 'id'>, b: Omit<ToastContent, 'id'>): bo
 
 export const fToast = new Toaster();
 
-export function toast(icon: string, text: string, color: string, kind: ToastKind, gravity: ToastGravity) {
+function toast(icon: string, text: string, color: string, kind: ToastKind, gravity: ToastGravity) {
   return { icon: `assets/icons/common/${icon}.svg`, text, color, kind, gravity };
 }
 
-export function sToast(text: string, gravity: ToastGravity) {
+function sToast(text: string, gravity: ToastGravity) {
   fToast.enqueue(toast('success', text, SUCCESS_COLOR, 'success', gravity));
 }
 
-export function wToast(text: string, gravity: ToastGravity) {
+function wToast(text: string, gravity: ToastGravity) {
   fToast.enqueue(toast('warning', text, FAILURE_COLOR, 'failure', gravity));
 }
 

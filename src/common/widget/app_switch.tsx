@@ -1,5 +1,5 @@
 import { u } from '../../platform/screen_scale';
-import { appTheme } from '../config/theme';
+import { appTheme, colors } from '../config/theme';
 
 const TRACK_WIDTH = 40;
 const TRACK_HEIGHT = 22;
@@ -31,7 +31,7 @@ export function AppSwitch(props: {
         padding: 0,
         border: 'none',
         borderRadius: u(TRACK_HEIGHT / 2),
-        background: value ? appTheme.colorScheme.primary : '#DDDDDD',
+        background: value ? appTheme.colorScheme.primary : colors.grey87,
         transition: 'background-color 200ms ease',
       }}
     >
@@ -44,7 +44,7 @@ export function AppSwitch(props: {
           width: u(THUMB),
           height: u(THUMB),
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: colors.white,
           boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
           transition: 'left 200ms ease',
         }}

@@ -2,6 +2,7 @@ import { createElement, Fragment, type ReactNode } from 'react';
 import { nav } from '../../platform/navigation/app_navigation';
 import { useEntry } from '../../platform/navigation/hooks';
 import { u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
 import { pageColumn } from './page_style';
 import { SvgIcon } from './svg_icon';
 
@@ -26,7 +27,7 @@ function BackButton() {
       onClick={goBack}
       style={{ display: 'flex', alignItems: 'center', height: '100%', padding: `0 ${u(12)}` }}
     >
-      <SvgIcon src="assets/icons/common/arrow-left-bold.svg" width={25} color="#000000" />
+      <SvgIcon src="assets/icons/common/arrow-left-bold.svg" width={25} color={colors.black} />
     </button>
   );
 }
@@ -34,7 +35,7 @@ function BackButton() {
 /** The frame of the sub-pages: a white page with a 45-unit app bar (back, centred title, actions). */
 export function CenterPage({ title, body, actions }: CenterPageProps) {
   return (
-    <div data-testid="center-page" style={pageColumn('#FFFFFF')}>
+    <div data-testid="center-page" style={pageColumn(colors.white)}>
       <header
         style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)', background: 'transparent' }}
       >
@@ -51,7 +52,7 @@ export function CenterPage({ title, body, actions }: CenterPageProps) {
               justifyContent: 'center',
               padding: `0 ${u(56)}`,
               fontSize: u(18),
-              color: '#000000',
+              color: colors.black,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

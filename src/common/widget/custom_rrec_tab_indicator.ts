@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../config/theme';
 
 export interface BorderSide {
   /** #RRGGBB or #RRGGBBAA. */
@@ -21,41 +22,10 @@ export interface IndicatorRect {
   readonly height: number;
 }
 
-const DEFAULT_BORDER_SIDE: BorderSide = { color: '#FFFFFF', width: 2 };
+const DEFAULT_BORDER_SIDE: BorderSide = { color: colors.white, width: 2 };
 const ZERO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const DEFAULT_RADIUS = 5;
-const DEFAULT_COLOR = '#FFFFFF';
-
-function lerpNumber(a: number, b: number, t: number): number {
-  return a + (b - a) * t;
-}
-
-function rgba(color: string): number[] {
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (!hex) return [0, 0, 0, 255];
-  const value = `${hex[1]}${hex[2] ?? 'ff'}`;
-  return [0, 2, 4, 6].map((at) => Number.parseInt(value.slice(at, at + 2), 16));
-}
-
-function lerpColor(a: string, b: string, t: number): string {
-  const from = rgba(a);
-  const to = rgba(b);
-  const channels = from.map((channel, index) => Math.round(lerpNumber(channel, to[index], t)));
-  return `#${channels.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
-}
-
-function lerpBorderSide(a: BorderSide, b: BorderSide, t: number): BorderSide {
-  return { color: lerpColor(a.color, b.color, t), width: lerpNumber(a.width, b.width, t) };
-}
-
-function lerpInsets(a: EdgeInsets, b: EdgeInsets, t: number): EdgeInsets {
-  return {
-    left: lerpNumber(a.left, b.left, t),
-    top: lerpNumber(a.top, b.top, t),
-    right: lerpNumber(a.right, b.right, t),
-    bottom: lerpNumber(a.bottom, b.bottom, t),
-  };
-}
+const DEFAULT_COLOR = colors.white;
 
 /** Paints the indicator: its rectangle filled with its colour, rounded with its radius. */
 export class RRecIndicatorPainter {
@@ -96,25 +66,5 @@ export class CustomRRecTabIndicator {
 
   createBoxPainter(onChanged?: () => void): RRecIndicatorPainter {
     return new RRecIndicatorPainter(this, onChanged);
-  }
-
-  /**
-   * From another indicator: border side and insets interpolated, radius and colour left absent (so
-   * the result paints with the defaults). Any other decoration is not interpolated.
-   */
-  lerpFrom(a: unknown, t: number): CustomRRecTabIndicator | null {
-    if (!(a instanceof CustomRRecTabIndicator)) return null;
-    return new CustomRRecTabIndicator({
-      borderSide: lerpBorderSide(a.borderSide, this.borderSide, t),
-      insets: lerpInsets(a.insets, this.insets, t),
-    });
-  }
-
-  lerpTo(b: unknown, t: number): CustomRRecTabIndicator | null {
-    if (!(b instanceof CustomRRecTabIndicator)) return null;
-    return new CustomRRecTabIndicator({
-      borderSide: lerpBorderSide(this.borderSide, b.borderSide, t),
-      insets: lerpInsets(this.insets, b.insets, t),
-    });
   }
 }

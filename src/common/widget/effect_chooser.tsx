@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Fragment, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { scale, u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
 import type { EffectDetail } from '../model';
 import { cacheImagePlace } from '../util/cache_image';
 import { CustomRRecTabIndicator } from './custom_rrec_tab_indicator';
@@ -11,7 +12,7 @@ import { SwipePager } from './swipe_pager';
 // The parts of the effect and timbre choosers: the two-tab header, the pager of two grids, a card and the
 // scroll indicator.
 
-const ACCENT = '#FE3A3A';
+const ACCENT = colors.red;
 
 /** The chosen tab's mark: a red rounded band of the label's width, 29 units below the bar's top, 12 above its bottom. */
 function indicator(): CustomRRecTabIndicator {
@@ -65,7 +66,7 @@ function EffectTabBar(props: {
                 position: 'relative',
                 fontSize: u(16),
                 fontWeight: tab === props.selected ? 700 : 400,
-                color: '#000000',
+                color: colors.black,
               }}
             >
               {label}
@@ -271,7 +272,7 @@ export function EffectCard(props: {
           padding: `${u(2)} ${u(8)}`,
           borderRadius: u(15),
           background: chosen ? (props.pillColor ?? ACCENT) : 'transparent',
-          color: chosen ? '#FFFFFF' : '#666666',
+          color: chosen ? colors.white : colors.textSecondary,
           fontSize: u(12),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -293,7 +294,7 @@ export function EffectScrollIndicator(props: { offset: number; testId: string })
         height: u(5),
         margin: '0 auto',
         borderRadius: u(3),
-        background: '#E5E5E5',
+        background: colors.grey90,
         overflow: 'hidden',
       }}
     >

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../platform/logger';
+import { settle } from '../../test_setup/settle';
 import { PagedListControl, pagedListContent } from './paged_list_control';
 import { ListStatus } from './paged_repository';
-import { flush, ScriptedSource } from './scripted_source.fixture';
+import { ScriptedSource } from './scripted_source.fixture';
 
 type Setup = 'fresh' | 'firstFailed' | 'empty' | 'onePage' | 'allLoaded' | 'moreFailed' | 'loadingMore';
 
@@ -11,16 +12,16 @@ async function sourceIn(setup: Setup): Promise<ScriptedSource> {
   const source = new ScriptedSource();
   if (setup === 'fresh') return source;
   void source.refresh();
-  await flush();
+  await settle();
   if (setup === 'firstFailed') source.fail();
   else if (setup === 'empty') source.answer(0, 0);
   else source.answer(12, setup === 'allLoaded' ? 12 : 30);
-  await flush();
+  await settle();
   if (setup === 'moreFailed' || setup === 'loadingMore') {
     void source.loadNextPage();
-    await flush();
+    await settle();
     if (setup === 'moreFailed') source.fail();
-    await flush();
+    await settle();
   }
   source.requested.length = 0;
   return source;
@@ -47,22 +48,22 @@ describe('paged list control', () => {
   ])('a list trimmed to empty with %s', async (_name, total, content, pages) => {
     const source = await sourceIn('fresh');
     void source.refresh();
-    await flush();
+    await settle();
     source.answer(12, total);
-    await flush();
+    await settle();
     source.trim(() => true);
     expect(pagedListContent(source)).toEqual(content);
     PagedListControl.endSlotBuilt(source);
-    await flush();
+    await settle();
     expect(source.requested).toEqual([1, ...pages]);
   });
 
   it('a trimmed record lowers the total, so the end slot asks for no page in its place', async () => {
     const source = await sourceIn('fresh');
     void source.refresh();
-    await flush();
+    await settle();
     source.answer(3, 3);
-    await flush();
+    await settle();
     source.trim((row) => row === source.at(1));
     expect([source.length, source.totalCount, source.hasMore]).toEqual([2, 2, false]);
   });
@@ -86,16 +87,16 @@ describe('paged list control', () => {
   ])('%s source, %s: requests %o', async (setup, event, pages) => {
     const source = await sourceIn(setup);
     PagedListControl[event](source);
-    await flush();
+    await settle();
     expect(source.requested).toEqual(pages);
   });
 
   it('the first load is forced: the whole first page is shown whatever the limit', async () => {
     const source = new ScriptedSource();
     PagedListControl.afterBuild(source);
-    await flush();
+    await settle();
     source.answer(20, 40);
-    await flush();
+    await settle();
     expect(source.length).toBe(20);
     expect(source.status).toBe(ListStatus.none);
   });
@@ -103,7 +104,7 @@ describe('paged list control', () => {
   it('a tap on a failed end slot loads the same page again', async () => {
     const source = await sourceIn('moreFailed');
     void source.retry();
-    await flush();
+    await settle();
     expect(source.requested).toEqual([2]);
     expect(pagedListContent(source)).toEqual({ kind: 'records', endStatus: ListStatus.loadingMore });
   });

@@ -13,7 +13,7 @@ const FULL_AREA: ReadonlySet<ListStatus> = new Set([
 ]);
 
 /** The end slot: a failure to retry, the loading mark while more can come, else nothing. */
-export function endSlotStatus<T>(source: PagedRepository<T>): ListStatus {
+function endSlotStatus<T>(source: PagedRepository<T>): ListStatus {
   if (source.status === ListStatus.moreFailed) return ListStatus.moreFailed;
   return source.hasMore ? ListStatus.loadingMore : ListStatus.noMore;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Log } from '../../platform/logger';
+import { settle } from '../../test_setup/settle';
 import { ListStatus, type PageAnswer, PagedRepository } from './paged_repository';
-import { flush, type Row, ScriptedSource } from './scripted_source.fixture';
+import { type Row, ScriptedSource } from './scripted_source.fixture';
 
 type Step =
   'refresh' | 'refreshClear' | 'next' | 'retry' | 'fail' | 'throw' | { answer: number; total: number };
@@ -236,7 +237,7 @@ describe('PagedRepository paging', () => {
       else if (step === 'fail') source.fail();
       else if (step === 'throw') source.throwError();
       else source.answer(step.answer, step.total);
-      await flush();
+      await settle();
     }
     expect(source.pending).toEqual([]);
     expect(source.loading).toBe(false);
@@ -256,10 +257,10 @@ describe('PagedRepository refresh results and notifications', () => {
   it('an overtaken refresh answers with the result of the refresh that ran', async () => {
     const source = new ScriptedSource();
     const first = source.refresh();
-    await flush();
+    await settle();
     const second = source.refresh();
     source.answer(3, 3);
-    await flush();
+    await settle();
     source.fail();
     await expect(first).resolves.toBe(false);
     await expect(second).resolves.toBe(false);
@@ -270,26 +271,26 @@ describe('PagedRepository refresh results and notifications', () => {
     const heard: boolean[] = [];
     source.subscribe((s) => heard.push(s.hasMore));
     void source.refresh();
-    await flush();
+    await settle();
     source.answer(3, 3);
-    await flush();
+    await settle();
     expect(heard).toEqual([false]);
   });
 
   it('a refresh with clear empties at once and shows the first-load status', async () => {
     const source = new ScriptedSource();
     void source.refresh();
-    await flush();
+    await settle();
     source.answer(5, 5);
-    await flush();
+    await settle();
     const seen: ListStatus[] = [];
     source.subscribe((s) => seen.push(s.status));
     void source.refresh(true);
     expect(source.length).toBe(0);
     expect(seen).toEqual([ListStatus.loadingFirst]);
-    await flush();
+    await settle();
     source.answer(5, 5);
-    await flush();
+    await settle();
     expect(seen).toEqual([ListStatus.loadingFirst, ListStatus.none]);
   });
 
@@ -326,9 +327,9 @@ describe('PagedRepository refresh results and notifications', () => {
     Log.setSink((level, text) => lines.push(`${level}:${text}`));
     const source = new ScriptedSource();
     void source.refresh();
-    await flush();
+    await settle();
     source.throwError();
-    await flush();
+    await settle();
     expect(lines).toHaveLength(2);
     expect(lines[0]).toBe('warning:Error: malformed answer');
     expect(lines[1]).toMatch(/^warning:Error: malformed answer\n/);

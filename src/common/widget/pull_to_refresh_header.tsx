@@ -14,13 +14,13 @@ export function maxDragOffset(): number {
 let hideHeightPx: number | null = null;
 
 /** How far the mark sits above the header's bottom edge; fixed at its first use. */
-export function hideHeight(): number {
+function hideHeight(): number {
   if (hideHeightPx === null) hideHeightPx = maxDragOffset() / 2.3;
   return hideHeightPx;
 }
 
 /** The mark shown while pulling. */
-export function RefreshImage() {
+function RefreshImage() {
   return <AnimationCircle />;
 }
 

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
 import { pressable } from '../util/pressable';
 import type { FooterStatus, RefreshController } from './refresh_controller';
 import { getIndicator } from './tr_indicator';
@@ -111,7 +112,7 @@ export function PullUpList<T>(props: {
           justifyContent: 'center',
           gap: u(8),
           fontSize: u(14),
-          color: '#999999',
+          color: colors.textHint,
           cursor: status === 'failed' ? 'pointer' : undefined,
         }}
       >

@@ -49,7 +49,3 @@ export class ScriptedSource extends PagedRepository<Row> {
     return fetch;
   }
 }
-
-export const flush = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};

@@ -1,3 +1,4 @@
+import { colors } from '../config/theme';
 import { TRButton } from './tr_button';
 
 /**
@@ -22,10 +23,10 @@ export function SendSaveButtons(props: {
         onTap={props.onSend}
         radius={props.radius}
         width={165}
-        color="#FFFFFF"
-        borderColor="#DDDDDD"
+        color={colors.white}
+        borderColor={colors.grey87}
         borderWidth={props.borderWidth}
-        textColor="#333333"
+        textColor={colors.text}
         buttonTitle="发送音效"
       />
       <TRButton

@@ -4,12 +4,13 @@ import { useEntry } from '../../platform/navigation/hooks';
 import { u } from '../../platform/screen_scale';
 import { launchUrl, qqChatLink, WECHAT_LINK } from '../../platform/url_launcher';
 import { Settings } from '../config/settings';
+import { colors } from '../config/theme';
 import { BarrierColors, showAnimationDialog, TransitionType } from '../util/dialog/dialog_util';
 
 /** 0 the chat app WeChat, 1 the chat app QQ. */
 export type ChatApp = 0 | 1;
 
-export const SEND_HINT = '点击APP中的"按住说活"或者"语音发送"，即可发送或录音';
+const SEND_HINT = '点击APP中的"按住说活"或者"语音发送"，即可发送或录音';
 
 /** Shows the send dialog for chat app `type`; completes when it closes. */
 export function shareDialog(type: ChatApp): Promise<unknown> {
@@ -27,7 +28,7 @@ function SendDialog(props: { type: ChatApp }) {
         height: u(210),
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: u(15),
         overflow: 'hidden',
       }}
@@ -43,7 +44,7 @@ function SendDialog(props: { type: ChatApp }) {
 }
 
 /** Asks the system to open `link`; a refusal fails with "Could not launch " and the link. */
-export async function canLunch(link: string): Promise<void> {
+async function canLunch(link: string): Promise<void> {
   if (!(await launchUrl(link))) throw new Error(`Could not launch ${link}`);
 }
 
@@ -52,7 +53,7 @@ function launch(link: string) {
 }
 
 /** How to send from the chat app, and the button that switches to it. */
-export function ShareTimeCard(props: { type: ChatApp }) {
+function ShareTimeCard(props: { type: ChatApp }) {
   const entry = useEntry();
   const lunchAndPlay = () => {
     if (props.type === 0) {
@@ -69,15 +70,22 @@ export function ShareTimeCard(props: { type: ChatApp }) {
         alt=""
         style={{ width: '100%', maxWidth: u(300), flex: 1, minHeight: 0, objectFit: 'contain' }}
       />
-      <div style={{ padding: `${u(6)} ${u(12)}`, fontSize: u(12), color: '#666666', textAlign: 'center' }}>
+      <div
+        style={{
+          padding: `${u(6)} ${u(12)}`,
+          fontSize: u(12),
+          color: colors.textSecondary,
+          textAlign: 'center',
+        }}
+      >
         {SEND_HINT}
       </div>
-      <div style={{ alignSelf: 'stretch', height: u(0.5), background: '#E7E7E7' }} />
+      <div style={{ alignSelf: 'stretch', height: u(0.5), background: colors.grey91 }} />
       <button
         type="button"
         data-testid="share-send"
         onClick={lunchAndPlay}
-        style={{ alignSelf: 'stretch', flex: 'none', height: u(48), fontSize: u(16), color: '#1677FF' }}
+        style={{ alignSelf: 'stretch', flex: 'none', height: u(48), fontSize: u(16), color: colors.blue }}
       >
         立即发送
       </button>

@@ -1,11 +1,12 @@
 import { nav } from '../../platform/navigation/app_navigation';
 import { useEntry } from '../../platform/navigation/hooks';
 import { scale, u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
 import { bottomSheet } from '../util/dialog/dialog_util';
 import { type ChatApp, shareDialog } from './share_dialog';
 
 /** Height of the share sheet in design units. */
-export const SHARE_SHEET_HEIGHT = 190;
+const SHARE_SHEET_HEIGHT = 190;
 
 const SHARE_BUTTONS = [
   { icon: 'assets/images/share_wechat.png', testId: 'share-wechat', label: '微信' },
@@ -30,12 +31,19 @@ function ShareSheet() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#F5F5F5',
+        background: colors.grey96,
         borderRadius: u(15),
         overflow: 'hidden',
       }}
     >
-      <div style={{ padding: `${u(15)} 0 ${u(10)}`, textAlign: 'center', fontSize: u(12), color: '#999999' }}>
+      <div
+        style={{
+          padding: `${u(15)} 0 ${u(10)}`,
+          textAlign: 'center',
+          fontSize: u(12),
+          color: colors.textHint,
+        }}
+      >
         分享音效
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
@@ -58,9 +66,9 @@ function ShareSheet() {
           flex: 1,
           marginTop: u(15),
           width: '100%',
-          background: '#FFFFFF',
+          background: colors.white,
           fontSize: u(16),
-          color: '#333333',
+          color: colors.text,
         }}
       >
         取消

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { DESIGN_HEIGHT, u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
 
 export interface TRButtonProps {
   readonly onTap: () => void;
@@ -21,9 +22,9 @@ export interface TRButtonProps {
 
 const DEFAULT_HEIGHT = 40;
 const DEFAULT_FONT_SIZE = 16;
-const DEFAULT_COLOR = '#FF4700';
-const DEFAULT_TEXT_COLOR = '#FFFFFF';
-const DEFAULT_BORDER_COLOR = '#000000';
+const DEFAULT_COLOR = colors.orange;
+const DEFAULT_TEXT_COLOR = colors.white;
+const DEFAULT_BORDER_COLOR = colors.black;
 
 /** Width in design units: the given one, else 35 plus one font size per caption character. */
 export function trButtonWidth(buttonTitle: string, width?: number, fontSize?: number): number {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { isIos } from '../../platform/platform_info';
-import { appTheme } from '../config/theme';
+import { appTheme, colors } from '../config/theme';
 import { pressable } from '../util/pressable';
 import { ListStatus, type PagedRepository } from './paged_repository';
 import './tr_indicator.css';
@@ -8,13 +8,13 @@ import './tr_indicator.css';
 // The slot's sizes are plain CSS pixels, not scaled with the screen width.
 const SLOT_HEIGHT = 35;
 const SLOT_TOP_MARGIN = 10;
-const SLOT_COLOR = '#EEEEEE';
+const SLOT_COLOR = colors.grey93;
 /** Height of the empty-list box inside a larger scroll view, where nothing bounds it. */
 const SLIVER_EMPTY_HEIGHT = 200;
 
-export const LOADING_TEXT = '正在加载...';
-export const FAILED_TEXT = '好像出现了问题呢？';
-export const EMPTY_TEXT = '暂无数据！';
+const LOADING_TEXT = '正在加载...';
+const FAILED_TEXT = '好像出现了问题呢？';
+const EMPTY_TEXT = '暂无数据！';
 
 const IOS_SPOKES = Array.from({ length: 8 }, (_, i) => i);
 /** The iOS spinner's radius: it keeps its own size whatever box it is placed in. */
@@ -48,7 +48,7 @@ export function getIndicator(box: number): ReactElement {
               width={3}
               height={8}
               rx={1.5}
-              fill="#8E8E93"
+              fill={colors.systemGrey}
               opacity={0.25 + (0.75 * i) / 7}
               transform={`rotate(${i * 45})`}
             />

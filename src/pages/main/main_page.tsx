@@ -16,6 +16,7 @@ import { Log } from '../../platform/logger';
 import { useLogic } from '../../platform/navigation/hooks';
 import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
 import './main_page.css';
+import { colors } from '../../common/config/theme';
 
 // The first tab shown: its code loads alongside the start-up, and it is built once the frame's first
 // paint is on screen, with no fallback to wait out.
@@ -112,7 +113,7 @@ function BottomBar() {
             <SvgIcon
               src={`assets/icons/common/${selected ? `${icon}_fill` : icon}.svg`}
               width={28}
-              color={selected ? '#FF4700' : '#DDDDDD'}
+              color={selected ? colors.orange : colors.grey87}
             />
             <span className="main-bar-label">{label}</span>
           </button>

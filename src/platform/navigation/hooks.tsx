@@ -11,11 +11,6 @@ export function useEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
-/** The route parameters of the entry the view is built in. */
-export function useRouteParams(): Readonly<Record<string, string>> {
-  return useContext(EntryContext)?.params ?? {};
-}
-
 /**
  * The one way a view reaches its controller: finds it by type (creating a lazily registered one) and
  * rebuilds on its updates, of all views or of the views under `id`. A view finds the controller its own

@@ -53,7 +53,8 @@ describe('the layer that takes input', () => {
     const { nav, target, dialog } = setup();
     void nav.toNamed('/main');
     dialog();
-    void nav.offAndToNamed('/help');
+    nav.back();
+    void nav.toNamed('/help');
     expect(target()).toBe('/help');
     void nav.offNamed('/404');
     expect(target()).toBe('/404');

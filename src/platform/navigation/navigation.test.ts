@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test_setup/settle';
 import { Logic } from './logic';
 import { Navigator, type RouteTable } from './navigator';
 import { Registry, registryKey } from './registry';
@@ -44,7 +45,6 @@ function setup() {
   return { registry, nav };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const names = (nav: Navigator) => nav.stack().map((entry) => entry.name);
 
 describe('route names', () => {
@@ -70,7 +70,6 @@ describe('navigator', () => {
     { ops: ['push /main', 'push /nothere'], stack: ['/main', '/404'] },
     { ops: ['push /main', 'push /help', 'back'], stack: ['/main'] },
     { ops: ['push /main', 'push /help', 'replace /detail'], stack: ['/main', '/detail'] },
-    { ops: ['push /main', 'push /help', 'backAndPush /detail'], stack: ['/main', '/detail'] },
     { ops: ['push /main', 'dialog', 'sheet', 'back'], stack: ['/main', 'dialog'] },
   ])('$ops -> $stack', ({ ops, stack }) => {
     const { nav } = setup();
@@ -78,7 +77,6 @@ describe('navigator', () => {
       const [verb, arg = ''] = op.split(' ');
       if (verb === 'push') void nav.toNamed(arg);
       if (verb === 'replace') void nav.offNamed(arg);
-      if (verb === 'backAndPush') void nav.offAndToNamed(arg);
       if (verb === 'back') nav.back();
       if (verb === 'dialog' || verb === 'sheet')
         nav.openOverlay(verb, verb, () => null, { barrierColor: '', barrierDismissible: true });

@@ -102,8 +102,8 @@ export interface StackSnapshot {
   readonly leaving: readonly StackEntry[];
 }
 
-export const DEFAULT_TRANSITION: Transition = 'rightToLeft';
-export const DEFAULT_DURATION_MS = 300;
+const DEFAULT_TRANSITION: Transition = 'rightToLeft';
+const DEFAULT_DURATION_MS = 300;
 export const DIALOG_DURATION_MS = 500;
 
 /**
@@ -169,12 +169,6 @@ export class Navigator {
     const entry = this.namedEntry(name);
     this.replaceTop(entry);
     return entry.result as Promise<T | undefined>;
-  }
-
-  /** Closes the top entry, then pushes a named route. */
-  offAndToNamed<T = unknown>(name: string): Promise<T | undefined> {
-    this.back();
-    return this.toNamed<T>(name);
   }
 
   /** Pushes an unnamed page with its own binding. */

@@ -3,7 +3,7 @@ import type { SqlStatement, SqlValue, SqlValues } from './sqlite_driver';
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /** Quotes a table or column name; anything but a plain identifier is refused, never spliced into SQL. */
-export function quoteIdentifier(name: string): string {
+function quoteIdentifier(name: string): string {
   if (!IDENTIFIER.test(name)) throw new Error(`Not a plain SQL identifier: ${JSON.stringify(name)}`);
   return `"${name}"`;
 }

@@ -1,4 +1,5 @@
 import { u } from '../../../platform/screen_scale';
+import { colors } from '../../config/theme';
 import { DialogButtonRow } from './dialog_button_row';
 
 export interface ContentDialogProps {
@@ -19,7 +20,7 @@ export function ContentDialog(props: ContentDialogProps) {
       style={{
         width: u(299),
         borderRadius: u(15),
-        background: '#FFFFFF',
+        background: colors.white,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
@@ -31,7 +32,7 @@ export function ContentDialog(props: ContentDialogProps) {
         style={{
           marginTop: u(25),
           fontSize: u(18),
-          color: '#333333',
+          color: colors.text,
           fontFamily: 'var(--font-title)',
           lineHeight: 1,
         }}
@@ -41,7 +42,7 @@ export function ContentDialog(props: ContentDialogProps) {
       {hasContent && (
         <div
           data-testid="content-dialog-content"
-          style={{ margin: `${u(15)} 0`, fontSize: u(14), color: '#333333', textAlign: 'center' }}
+          style={{ margin: `${u(15)} 0`, fontSize: u(14), color: colors.text, textAlign: 'center' }}
         >
           {props.content}
         </div>

@@ -1,7 +1,8 @@
 import { u } from '../../../platform/screen_scale';
+import { colors } from '../../config/theme';
 import { TRButton } from '../../widget/tr_button';
 
-export const DIALOG_DIVIDER = '#E7E7E7';
+const DIALOG_DIVIDER = colors.grey91;
 
 export interface DialogButtonSpec {
   readonly title: string;
@@ -39,7 +40,7 @@ function DialogButton(props: DialogButtonSpec) {
       width={110}
       height={35}
       color="transparent"
-      textColor="#1677FF"
+      textColor={colors.blue}
       buttonTitle={props.title}
       testId={props.testId}
     />

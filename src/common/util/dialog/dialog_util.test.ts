@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nav, registry } from '../../../platform/navigation/app_navigation';
-import { registryKey } from '../../../platform/navigation/registry';
+import { nav } from '../../../platform/navigation/app_navigation';
+import { registry, registryKey } from '../../../platform/navigation/registry';
 import { addLoading, bottomSheet, closeDialogIfGranted, DialogUtil } from './dialog_util';
 
 function deferred<T>() {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Log } from '../../../platform/logger';
-import { nav, registry } from '../../../platform/navigation/app_navigation';
+import { nav } from '../../../platform/navigation/app_navigation';
 import type { StackEntry } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/navigation/registry';
 import { u } from '../../../platform/screen_scale';
 import { BarrierColors } from './barrier_colors';
 import { ContentDialog } from './content_dialog';
@@ -14,10 +15,11 @@ import { TransitionType } from './transition_type';
 export { BarrierColors } from './barrier_colors';
 export {
   closeDialogIfGranted,
-  data,
   type PermissionConfirm,
-  type PermissionDialogHandle,
 } from './permission_dialog';
+
+import { colors } from '../../config/theme';
+
 export type { PrivacyDialogSource } from './privacy_dialog';
 export { TransitionType } from './transition_type';
 
@@ -157,7 +159,7 @@ export async function bottomSheet(content: ReactNode, height: number): Promise<v
     () => (
       <ModalSurface
         testId="bottom-sheet"
-        style={{ height: '100%', background: '#FFFFFF', borderRadius: u(15), overflow: 'hidden' }}
+        style={{ height: '100%', background: colors.white, borderRadius: u(15), overflow: 'hidden' }}
       >
         {content}
       </ModalSurface>

@@ -1,4 +1,5 @@
 import { u } from '../../../platform/screen_scale';
+import { colors } from '../../config/theme';
 import { DialogButtonRow, type DialogButtonSpec } from './dialog_button_row';
 
 export interface NameDialogCardProps {
@@ -30,7 +31,7 @@ export function NameDialogCard(props: NameDialogCardProps) {
         width: u(300),
         height: u(162),
         marginBottom: u(200),
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: u(props.radius),
         display: 'flex',
         flexDirection: 'column',
@@ -38,7 +39,7 @@ export function NameDialogCard(props: NameDialogCardProps) {
         overflow: 'hidden',
       }}
     >
-      <div style={{ marginTop: u(15), fontSize: u(props.titleSize), color: '#333333' }}>{props.title}</div>
+      <div style={{ marginTop: u(15), fontSize: u(props.titleSize), color: colors.text }}>{props.title}</div>
       <div
         style={{
           width: u(280),
@@ -46,7 +47,7 @@ export function NameDialogCard(props: NameDialogCardProps) {
           marginTop: u(12),
           boxSizing: 'border-box',
           padding: `0 ${u(10)}`,
-          background: '#F5F5F5',
+          background: colors.grey96,
           borderRadius: u(5),
           display: 'flex',
           alignItems: 'center',

@@ -3,11 +3,12 @@ import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry } from '../../../platform/navigation/hooks';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
+import { colors } from '../../config/theme';
 import { SvgIcon } from '../../widget/svg_icon';
 import { TRButton } from '../../widget/tr_button';
 import { NoPopScope } from '../pop_scope';
 
-export interface PermissionKind {
+interface PermissionKind {
   readonly icon: string;
   readonly title: string;
   readonly subTitle: string;
@@ -15,7 +16,7 @@ export interface PermissionKind {
 }
 
 /** The texts of the permission dialog, indexed by kind number. */
-export const data: readonly PermissionKind[] = [
+const data: readonly PermissionKind[] = [
   {
     icon: 'assets/images/common/phone.png',
     title: '申请电话权限',
@@ -61,7 +62,7 @@ export const data: readonly PermissionKind[] = [
 ];
 
 /** The dialog a confirm callback belongs to. */
-export interface PermissionDialogHandle {
+interface PermissionDialogHandle {
   readonly entry: StackEntry;
   /** Closes this dialog when the permission answer is "granted"; answers whether it closed. */
   readonly closeIfGranted: (status: string) => boolean;
@@ -100,7 +101,7 @@ export function PermissionDialog(props: { kind: number; onConfirm: PermissionCon
           width: u(279),
           height: u(300),
           borderRadius: u(15),
-          background: '#FFFFFF',
+          background: colors.white,
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',
@@ -117,14 +118,14 @@ export function PermissionDialog(props: { kind: number; onConfirm: PermissionCon
               height: u(28),
               boxSizing: 'border-box',
               padding: u(6),
-              background: '#EEEEEE',
+              background: colors.grey93,
               borderRadius: `0 ${u(15)} 0 ${u(15)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <SvgIcon src="assets/icons/common/close.svg" width={20} height={16} color="#999999" />
+            <SvgIcon src="assets/icons/common/close.svg" width={20} height={16} color={colors.textHint} />
           </button>
         </div>
         <img
@@ -135,7 +136,7 @@ export function PermissionDialog(props: { kind: number; onConfirm: PermissionCon
         <div
           style={{
             fontSize: u(16),
-            color: '#000000',
+            color: colors.black,
             fontWeight: 400,
             lineHeight: 1,
             fontFamily: 'var(--font-title)',
@@ -143,7 +144,7 @@ export function PermissionDialog(props: { kind: number; onConfirm: PermissionCon
         >
           {texts.title}
         </div>
-        <div style={{ padding: u(30), fontSize: u(14), color: '#AAAAAA', textAlign: 'center' }}>
+        <div style={{ padding: u(30), fontSize: u(14), color: colors.grey67, textAlign: 'center' }}>
           {texts.subTitle}
         </div>
         <TRButton

@@ -5,6 +5,7 @@ import { useEntry } from '../../../platform/navigation/hooks';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { AppCache, CacheKeys } from '../../config/app_cache';
+import { colors } from '../../config/theme';
 import { webViewRouteName } from '../../routes/web_view_route';
 import { SvgIcon } from '../../widget/svg_icon';
 import { TRButton } from '../../widget/tr_button';
@@ -23,8 +24,8 @@ export interface PrivacyDialogSource {
   onAgreed(): void;
 }
 
-export const AGREEMENT_TITLE = '鸣珂变声器用户注册服务协议';
-export const PRIVACY_TITLE = '鸣珂变声器隐私政策';
+const AGREEMENT_TITLE = '鸣珂变声器用户注册服务协议';
+const PRIVACY_TITLE = '鸣珂变声器隐私政策';
 
 const NOTICE = [
   '首先非常感谢您对鸣珂变声器的信任和支持！',
@@ -37,7 +38,7 @@ const NOTICE = [
   '5、如您在使用过程中需要查看隐私政策，您可以进入【我的】-【隐私政策】查看本隐私政策的全部内容。',
 ].join('\n');
 
-const LINK_COLOR = '#FF4000';
+const LINK_COLOR = colors.orangeRed;
 const PLAIN_COLOR = 'rgba(0, 0, 0, 0.54)';
 
 /** Shows the consent dialog: a barrier tap closes it without a choice; back is refused. */
@@ -84,18 +85,18 @@ function PrivacyCard({ source }: { source: PrivacyDialogSource }) {
           height: u(400),
           padding: `${u(20)} ${u(15)}`,
           borderRadius: u(15),
-          background: '#FFFFFF',
+          background: colors.white,
           display: 'flex',
           flexDirection: 'column',
         }}
       >
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SvgIcon src="assets/icons/common/title_link.svg" width={30} color="#FF5722" />
+          <SvgIcon src="assets/icons/common/title_link.svg" width={30} color={colors.deepOrange} />
           <span
             style={{
               margin: `0 ${u(10)}`,
               fontSize: u(18),
-              color: '#FF4000',
+              color: colors.orangeRed,
               fontFamily: 'var(--font-title)',
               lineHeight: 1,
             }}
@@ -105,7 +106,7 @@ function PrivacyCard({ source }: { source: PrivacyDialogSource }) {
           <SvgIcon
             src="assets/icons/common/title_link.svg"
             width={30}
-            color="#FF5722"
+            color={colors.deepOrange}
             style={{ transform: 'rotate(180deg)' }}
           />
         </div>
@@ -117,7 +118,7 @@ function PrivacyCard({ source }: { source: PrivacyDialogSource }) {
             minHeight: 0,
             overflowY: 'auto',
             fontSize: u(15),
-            color: '#555555',
+            color: colors.grey33,
             whiteSpace: 'pre-line',
           }}
         >
@@ -140,8 +141,8 @@ function PrivacyCard({ source }: { source: PrivacyDialogSource }) {
             radius={18}
             width={110}
             height={35}
-            color="#F2F2F2"
-            textColor="#999999"
+            color={colors.grey95}
+            textColor={colors.textHint}
             buttonTitle="不同意"
             testId="privacy-disagree"
           />

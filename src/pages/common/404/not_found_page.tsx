@@ -1,6 +1,5 @@
-import { appTheme } from '../../../common/config/theme';
+import { appTheme, colors } from '../../../common/config/theme';
 import { nav } from '../../../platform/navigation/app_navigation';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 
 /** The page for names that are not in the route table. */
@@ -12,7 +11,7 @@ export function NotFoundPage() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#F8F8F8',
+        background: colors.pageBackground,
       }}
     >
       <header
@@ -23,8 +22,8 @@ export function NotFoundPage() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#333333',
-          background: '#F8F8F8',
+          color: colors.text,
+          background: colors.pageBackground,
           fontFamily: 'var(--font-title)',
           fontSize: u(20),
         }}
@@ -50,5 +49,3 @@ export function NotFoundPage() {
     </div>
   );
 }
-
-export const notFoundRoute: RouteModule = { Page: NotFoundPage };

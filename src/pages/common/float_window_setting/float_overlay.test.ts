@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCache, CacheKeys } from '../../../common/config/app_cache';
-import { standInSession } from '../../../common/network/stand_in_harness';
 import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { systemwindowWeb } from '../../../platform/plugins/systemwindow/web';
+import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
 import { onFloatEffectEvent } from './float_effect_request';
 import { floatOverlay } from './float_overlay';
 

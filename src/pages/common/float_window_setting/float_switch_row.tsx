@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import { AppSwitch } from '../../../common/widget/app_switch';
 import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
@@ -11,7 +12,7 @@ export function FloatSwitchRow() {
       <div style={{ width: u(40), display: 'flex', justifyContent: 'center', flex: 'none' }}>
         <img src={'/assets/images/float_windos.png'} alt="" style={{ width: u(35) }} />
       </div>
-      <span style={{ flex: 1, marginLeft: u(8), fontSize: u(16), color: '#333333' }}>悬浮窗开关</span>
+      <span style={{ flex: 1, marginLeft: u(8), fontSize: u(16), color: colors.text }}>悬浮窗开关</span>
       <AppSwitch
         value={logic.state.open === 1}
         onChanged={(value) => logic.changeOpen(value)}

@@ -1,17 +1,17 @@
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { SystemService } from '../../../common/services/system_service';
+import { recordPermissionChain } from '../../../common/util/record_permissions';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
 import type { FloatWindowData } from '../../../systemwindow/float_window_data';
 import { Systemwindow } from '../../../systemwindow/systemwindow';
-import { recordPermissionChain } from '../../home/voice_sheet/record_permissions';
 import { floatOverlay } from './float_overlay';
 import type { FloatWindowSettingState } from './float_window_setting_state';
 
 /** The overlay's data set could not be built: nothing is sent. */
-export class FloatDataError extends Error {
+class FloatDataError extends Error {
   override readonly name = 'FloatDataError';
 }
 

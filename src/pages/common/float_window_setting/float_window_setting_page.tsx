@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import type { VoiceHelpDetail } from '../../../common/model';
 import { webViewRouteName } from '../../../common/routes/web_view_route';
 import { AppBarTextAction } from '../../../common/widget/app_bar_action';
@@ -5,10 +6,8 @@ import { CenterPage } from '../../../common/widget/center_page';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { FloatSwitchRow } from './float_switch_row';
-import { FloatWindowSettingBinding } from './float_window_setting_binding';
 import { FloatWindowSettingLogicKey } from './float_window_setting_logic';
 
 const IMAGES = '/assets/images';
@@ -37,7 +36,7 @@ function HelpCard(props: { entry: VoiceHelpDetail }) {
         justifyContent: 'space-between',
         padding: `0 ${u(10)}`,
         boxSizing: 'border-box',
-        background: '#F7F7F7',
+        background: colors.grey97,
         borderRadius: u(5),
       }}
     >
@@ -53,7 +52,7 @@ function HelpCard(props: { entry: VoiceHelpDetail }) {
       >
         {props.entry.name}
       </span>
-      <SvgIcon src="assets/images/more.png" width={25} color="#AAAAAA" />
+      <SvgIcon src="assets/images/more.png" width={25} color={colors.grey67} />
     </button>
   );
 }
@@ -74,7 +73,7 @@ export function FloatWindowSettingPage() {
               alt=""
               style={{ width: u(25), margin: `0 ${u(7)}`, marginLeft: u(14) }}
             />
-            <span style={{ fontSize: u(16), color: '#333333' }}>悬浮窗使用帮助</span>
+            <span style={{ fontSize: u(16), color: colors.text }}>悬浮窗使用帮助</span>
           </div>
           <div
             style={{
@@ -94,8 +93,3 @@ export function FloatWindowSettingPage() {
     />
   );
 }
-
-export const floatWindowSettingRoute: RouteModule = {
-  Page: FloatWindowSettingPage,
-  binding: FloatWindowSettingBinding.dependencies,
-};

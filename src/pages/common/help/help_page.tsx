@@ -1,12 +1,11 @@
+import { colors } from '../../../common/config/theme';
 import type { VoiceHelpItems } from '../../../common/model';
 import { webViewRouteName } from '../../../common/routes/web_view_route';
 import { CenterPage } from '../../../common/widget/center_page';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
-import { HelpBinding } from './help_binding';
 import { HelpLogicKey } from './help_logic';
 
 /** The page shows at most this many groups. */
@@ -41,14 +40,14 @@ export function HelpPage() {
 function HelpSection({ group, last }: { group: VoiceHelpItems; last: boolean }) {
   return (
     <section data-testid="help-group" style={{ marginBottom: last ? 0 : u(10) }}>
-      <div style={{ fontSize: u(17), fontWeight: 'bold', color: '#000000' }}>{group.name}</div>
+      <div style={{ fontSize: u(17), fontWeight: 'bold', color: colors.black }}>{group.name}</div>
       {group.items.map((item) => helpCard(item.name, item.value, group.name))}
     </section>
   );
 }
 
 /** One entry: a tap opens its address in the web page, titled with the group's name. */
-export function helpCard(name: string, address: string, title: string) {
+function helpCard(name: string, address: string, title: string) {
   return (
     <button
       key={`${name}\n${address}`}
@@ -64,10 +63,8 @@ export function helpCard(name: string, address: string, title: string) {
         textAlign: 'left',
       }}
     >
-      <span style={{ fontSize: u(15), color: '#333333' }}>{name}</span>
-      <SvgIcon src="assets/images/more.png" width={25} color="#AAAAAA" />
+      <span style={{ fontSize: u(15), color: colors.text }}>{name}</span>
+      <SvgIcon src="assets/images/more.png" width={25} color={colors.grey67} />
     </button>
   );
 }
-
-export const helpRoute: RouteModule = { Page: HelpPage, binding: HelpBinding.dependencies };

@@ -9,15 +9,16 @@ import {
 } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { MalformedAnswerError } from '../../../common/network/voice_http';
+import { updateFloatWindow } from '../../../common/services/update_float_window';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { Log } from '../../../platform/logger';
-import { updateFloatWindow } from '../../../systemwindow/update_float_window';
+import { settle } from '../../../test_setup/settle';
 import { CollectLogic, CollectState } from '../../main/collect/collect_logic';
 import { VoicePacketDetailLogic } from './voice_packet_detail_logic';
 import { VoicePacketDetailState } from './voice_packet_detail_state';
 
-vi.mock('../../../systemwindow/update_float_window', () => ({ updateFloatWindow: vi.fn(async () => {}) }));
+vi.mock('../../../common/services/update_float_window', () => ({ updateFloatWindow: vi.fn(async () => {}) }));
 
 const envelope = <T>(data: T) => ({ code: 0, message: 'ok', data });
 
@@ -55,10 +56,6 @@ function clipPage(page: number, total: number) {
   );
 }
 
-const flush = async () => {
-  for (let i = 0; i < 40; i += 1) await Promise.resolve();
-};
-
 /** A detail page controller for the route parameters, over a pack of `clips` clips. */
 async function detail(params: Record<string, string>, clips = 23) {
   vi.spyOn(VoiceApi, 'voiceFolderInfo').mockResolvedValue(infoAnswer(clips));
@@ -73,7 +70,7 @@ async function detail(params: Record<string, string>, clips = 23) {
   const state = new VoicePacketDetailState({ audioPlayer: player, collect });
   const logic = new VoicePacketDetailLogic(state, params);
   logic.onInit();
-  await flush();
+  await settle();
   if (state.source) {
     await state.source.refresh();
     await state.source.loadNextPage();
@@ -122,7 +119,7 @@ describe('pack detail: route and details', () => {
     const collect = new CollectLogic(new CollectState({ audioPlayer: new FakePlayer() }));
     const state = new VoicePacketDetailState({ audioPlayer: new FakePlayer(), collect });
     new VoicePacketDetailLogic(state, { id: '7' }).onInit();
-    await flush();
+    await settle();
     expect([state.info, state.source]).toEqual([null, null]);
   });
 
@@ -135,7 +132,7 @@ describe('pack detail: route and details', () => {
     logic.onInit();
     logic.close();
     answer(infoAnswer(23));
-    await flush();
+    await settle();
     expect([state.info, state.source]).toEqual([null, null]);
   });
 
@@ -162,7 +159,7 @@ describe('pack detail: playing marks', () => {
   async function tap(f: Awaited<ReturnType<typeof detail>>, ...rows: number[]) {
     for (const row of rows) f.logic.play(f.state.source!.items[row], row);
     await f.player.answerHeld();
-    await flush();
+    await settle();
     return f.state.source!.items.filter((clip) => clip.isPlay === true).map((clip) => clip.id);
   }
 
@@ -216,7 +213,7 @@ describe('pack detail: playing marks', () => {
     await f.logic.playPause();
     expect(f.state.source!.items.some((clip) => clip.isPlay)).toBe(false);
     f.logic.close();
-    await flush();
+    await settle();
     expect(f.player.calls.at(-1)).toBe('release');
   });
 });
@@ -296,7 +293,7 @@ describe('pack detail: likes and favourites', () => {
     vi.spyOn(VoiceApi, 'folderFavAdd').mockResolvedValue(0);
     vi.spyOn(VoiceApi, 'folderFavRemove').mockResolvedValue(0);
     await f.logic.collectPacket(f.state.info!);
-    await flush();
+    await settle();
     expect(packs.items.map((p) => p.folderId)).toEqual([7, 8]);
     await f.logic.unCollectPacket(f.state.info!);
     expect(packs.items.map((p) => p.folderId)).toEqual([8]);
@@ -317,7 +314,7 @@ describe('pack detail: likes and favourites', () => {
       .spyOn(VoiceApi, 'fileFavList')
       .mockResolvedValue(VoiceCollectFileResponse.fromJson(envelope({ items: [], total: 0 })));
     await f.logic[action](clip);
-    await flush();
+    await settle();
     expect(vi.mocked(VoiceApi[call])).toHaveBeenCalledWith(5);
     expect(clip.isFav).toBe(fav);
     expect(success.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast]);

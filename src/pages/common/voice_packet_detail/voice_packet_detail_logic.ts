@@ -1,19 +1,19 @@
 import type { VoiceFolderFileModel, VoiceFolderInfoModel } from '../../../common/model';
 import { CHANGE_FAILED, FILE_FAV_REMOVE_FAILED, VoiceApi } from '../../../common/network/voice_api';
 import { isDecimalId } from '../../../common/routes/route_policy';
+import { updateFloatWindow } from '../../../common/services/update_float_window';
 import { PlayCommands } from '../../../common/util/play_commands';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registry, registryKey } from '../../../platform/navigation/registry';
-import { updateFloatWindow } from '../../../systemwindow/update_float_window';
 import { type CollectLogic, CollectLogicKey } from '../../main/collect/collect_logic';
 import type { VoicePacketDetailState } from './voice_packet_detail_state';
 import { FileRepository } from './widget/file_source';
 
 /** The pack id a route carries: a decimal whole number, else none. */
-export function packIdOf(text: string | undefined): number | null {
+function packIdOf(text: string | undefined): number | null {
   return isDecimalId(text) ? Number(text) : null;
 }
 

@@ -1,9 +1,7 @@
 import { CenterPage } from '../../../common/widget/center_page';
 import { PagedListView } from '../../../common/widget/paged_list_view';
 import { useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
-import { VoicePacketDetailBinding } from './voice_packet_detail_binding';
 import { VoicePacketDetailLogicKey } from './voice_packet_detail_logic';
 import { FileCard } from './widget/file_card';
 import { InfoCard } from './widget/info_card';
@@ -39,8 +37,3 @@ export function VoicePacketDetailPage() {
     />
   );
 }
-
-export const voicePacketDetailRoute: RouteModule = {
-  Page: VoicePacketDetailPage,
-  binding: VoicePacketDetailBinding.dependencies,
-};

@@ -3,7 +3,7 @@ import { Settings } from '../../../common/config/settings';
 import { appLinkRouteName } from '../../../common/routes/route_policy';
 
 /** The app's own link scheme: such a link opens a route of the app. */
-export const APP_SCHEME = 'tavrin:';
+const APP_SCHEME = 'tavrin:';
 
 export type LinkDecision =
   | { readonly kind: 'load' }

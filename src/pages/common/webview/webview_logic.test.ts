@@ -3,6 +3,7 @@ import { ToastUtil } from '../../../common/util/toast_util';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { registry } from '../../../platform/navigation/registry';
 import type { WebViewController } from '../../../platform/web_view';
+import { settle } from '../../../test_setup/settle';
 import { WebViewBinding } from './webview_binding';
 import { DEFAULT_WEB_TITLE, REFUSED_TOAST, WebViewLogic, WebViewLogicKey } from './webview_logic';
 import { WebViewState } from './webview_state';
@@ -18,8 +19,6 @@ nav.setRoutes({
 
 const START = 'http://127.0.0.1:17770/static/pages/links.html';
 const names = () => nav.stack().map((entry) => entry.name);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function started(params: Record<string, string>) {
   const logic = new WebViewLogic(new WebViewState(), params);
   logic.onInit();

@@ -11,7 +11,7 @@ import type { WebViewState } from './webview_state';
 export const DEFAULT_WEB_TITLE = '使用帮助';
 export const REFUSED_TOAST = '禁止访问';
 /** No route has this name, so a load error shows the not-found page. */
-export const LOAD_ERROR_ROUTE = '/444';
+const LOAD_ERROR_ROUTE = '/444';
 export const PROGRESS_VIEW = 'progress';
 
 /** The web view's settings, the same for every page. */

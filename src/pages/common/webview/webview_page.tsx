@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
+import { colors } from '../../../common/config/theme';
 import { bottomSheet } from '../../../common/util/dialog/dialog_util';
 import { pageColumn } from '../../../common/widget/page_style';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useBackHook, useEntry, useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { scale, u } from '../../../platform/screen_scale';
 import { PlatformWebView } from '../../../platform/web_view';
 import { providerOf } from './web_link_policy';
-import { WebViewBinding } from './webview_binding';
 import { PROGRESS_VIEW, type WebViewLogic, WebViewLogicKey } from './webview_logic';
 
 const SHEET_HEIGHT = 225;
-const SHEET_GREY = '#F5F5F5';
+const SHEET_GREY = colors.grey96;
 
 /** The in-app web page: app bar with title and capsule, progress bar and the web view. */
 export function WebViewPage() {
@@ -27,12 +26,18 @@ export function WebViewPage() {
   });
   const { state } = logic;
   return (
-    <div data-testid="web-view-page" style={pageColumn('#F8F8F8')}>
-      <header style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top, 0px)', background: '#F8F8F8' }}>
+    <div data-testid="web-view-page" style={pageColumn(colors.pageBackground)}>
+      <header
+        style={{
+          flex: 'none',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: colors.pageBackground,
+        }}
+      >
         {webviewAppbar(logic, closePage)}
       </header>
       <PageProgress />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.white }}>
         <PlatformWebView
           viewId={state.webViewKey}
           url={state.startAddress}
@@ -52,7 +57,7 @@ function PageProgress() {
 /** The app bar's content: the title and the capsule (sheet, close). */
 function webviewAppbar(logic: WebViewLogic, closePage: () => void) {
   return (
-    <div style={{ height: u(45), display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
+    <div style={{ height: u(45), display: 'flex', alignItems: 'center', background: colors.white }}>
       <div style={{ width: u(15), flex: 'none' }} />
       <div
         data-testid="web-view-title"
@@ -60,7 +65,7 @@ function webviewAppbar(logic: WebViewLogic, closePage: () => void) {
           flex: 1,
           minWidth: 0,
           fontSize: u(17),
-          color: '#000000',
+          color: colors.black,
           fontFamily: 'var(--font-title)',
           lineHeight: 1.2,
           whiteSpace: 'nowrap',
@@ -82,11 +87,11 @@ function webviewAppbar(logic: WebViewLogic, closePage: () => void) {
         }}
       >
         <CapsuleButton testId="web-view-more" label="更多" onTap={bottomSheet2}>
-          <SvgIcon src="assets/icons/common/more.svg" width={25} color="#000000" />
+          <SvgIcon src="assets/icons/common/more.svg" width={25} color={colors.black} />
         </CapsuleButton>
-        <div style={{ width: u(1), height: u(13), background: '#CCCCCC' }} />
+        <div style={{ width: u(1), height: u(13), background: colors.grey80 }} />
         <CapsuleButton testId="web-view-close" label="关闭" onTap={closePage}>
-          <SvgIcon src="assets/icons/common/round_close.svg" width={23} color="#000000" />
+          <SvgIcon src="assets/icons/common/round_close.svg" width={23} color={colors.black} />
         </CapsuleButton>
       </div>
     </div>
@@ -110,7 +115,7 @@ function CapsuleButton(props: { testId: string; label: string; onTap: () => void
 /** Green, 3 px high, 3.75 x (progress + 1) px wide; fades out once a load reached 100. */
 function ProgressBar(props: { progress: number; hidden: boolean }) {
   return (
-    <div style={{ flex: 'none', height: 3, background: '#FFFFFF' }}>
+    <div style={{ flex: 'none', height: 3, background: colors.white }}>
       <div
         data-testid="web-view-progress"
         data-progress={props.progress}
@@ -118,7 +123,7 @@ function ProgressBar(props: { progress: number; hidden: boolean }) {
         style={{
           height: 3,
           width: 3.75 * (props.progress + 1),
-          background: '#4CAF50',
+          background: colors.green,
           opacity: props.hidden ? 0 : 1,
           transition: 'width 300ms, opacity 300ms',
         }}
@@ -153,7 +158,7 @@ function WebViewSheet() {
           justifyContent: 'center',
           padding: `0 ${u(15)}`,
           fontSize: u(12),
-          color: '#AAAAAA',
+          color: colors.grey67,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -177,15 +182,15 @@ function WebViewSheet() {
               height: u(55),
               padding: u(10),
               borderRadius: u(10),
-              background: '#FFFFFF',
+              background: colors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <SvgIcon src="assets/icons/common/refresh.svg" width={30} color="#333333" />
+            <SvgIcon src="assets/icons/common/refresh.svg" width={30} color={colors.text} />
           </span>
-          <span style={{ marginTop: u(7), fontSize: u(12), color: '#888888' }}>刷新</span>
+          <span style={{ marginTop: u(7), fontSize: u(12), color: colors.grey53 }}>刷新</span>
         </button>
       </div>
       <button
@@ -197,7 +202,7 @@ function WebViewSheet() {
           height: u(40),
           margin: `0 ${u(20)} ${u(20)}`,
           borderRadius: u(20),
-          background: '#FFFFFF',
+          background: colors.white,
           fontSize: u(15),
         }}
       >
@@ -206,5 +211,3 @@ function WebViewSheet() {
     </div>
   );
 }
-
-export const webViewRoute: RouteModule = { Page: WebViewPage, binding: WebViewBinding.dependencies };

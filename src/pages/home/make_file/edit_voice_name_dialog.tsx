@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { BarrierColors, openAnimationDialog } from '../../../common/util/dialog/dialog_util';
 import { NameDialogCard } from '../../../common/util/dialog/name_dialog_card';
+import type { TextEditingController } from '../../../common/util/text_editing_controller';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry } from '../../../platform/navigation/hooks';
-import type { TextEditingController } from '../../main/collect/text_editing_controller';
 
 /**
  * Shows the save-name dialog "确认保存". Completes with the name to save under (the typed text, or

@@ -1,14 +1,15 @@
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
-import { standInSession } from '../../../common/network/stand_in_harness';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { savedFileName } from '../../../common/util/saved_file_name';
+import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { wavDurationMs } from '../../../platform/audio_data';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
-import { TextEditingController } from '../../main/collect/text_editing_controller';
-import { type MadeVoice, MadeVoiceSaver, SAVE_FAILED_TOAST, SAVED_TITLE } from './made_voice_saver';
-import { savedFileName } from './saved_file_name';
+import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
+import { type MadeVoice, MadeVoiceSaver, SAVE_FAILED_TOAST } from './made_voice_saver';
 
 const session = standInSession({ timeoutMs: 2000 });
 const PARAMS = '{"param1":"5.0","param2":"0.0","param3":"0.0","param4":"0.0","param5":"0.0","param6":"0.0"}';
@@ -67,6 +68,14 @@ function download(url: string): MadeVoice {
 }
 
 const topName = () => nav.top()?.name;
+
+/** The texts handed to the elements of a view as it is built (nothing is rendered). */
+function textsIn(node: unknown): string[] {
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(textsIn);
+  if (isValidElement(node)) return Object.values(node.props as Record<string, unknown>).flatMap(textsIn);
+  return [];
+}
 const downloads = () => session.requests().filter((entry) => entry.path.startsWith('/effect_results/'));
 
 /** Waits for the save-name dialog and closes it as its buttons do: with the name to save, or with none. */
@@ -223,6 +232,8 @@ describe('saving a made voice', () => {
       fileName: 'a.wav',
     });
     expect(topName()).toBe('contentDialog');
-    expect(SAVED_TITLE).toBe('录音保存成功');
+    const shown = textsIn(nav.top()!.render!());
+    expect(shown).toContain('录音保存成功');
+    expect(shown).toContain('去看看');
   });
 });

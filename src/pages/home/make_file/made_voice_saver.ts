@@ -1,24 +1,24 @@
 import { DatabaseUtil, type StoreCode } from '../../../common/database/database_util';
-import { twoDigits } from '../../../common/util/date_util';
+import { updateFloatWindow } from '../../../common/services/update_float_window';
 import { addLoading, DialogUtil } from '../../../common/util/dialog/dialog_util';
+import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { withAudioExtension } from '../../../platform/audio_data';
 import { audioBytesDurationMs } from '../../../platform/audio_duration';
 import { childPath, deleteFile, documentsFolder, fileExists, writeFileBytes } from '../../../platform/files';
 import { Log } from '../../../platform/logger';
-import { nav, registry } from '../../../platform/navigation/app_navigation';
+import { nav } from '../../../platform/navigation/app_navigation';
 import type { StackEntry } from '../../../platform/navigation/navigator';
-import { updateFloatWindow } from '../../../systemwindow/update_float_window';
+import { registry } from '../../../platform/navigation/registry';
 import { CollectLogicKey } from '../../main/collect/collect_logic';
-import { TextEditingController } from '../../main/collect/text_editing_controller';
 import { editVoiceNameDialog } from './edit_voice_name_dialog';
 import { replaceByMakeFilePage } from './make_file_page';
 
 export const SAVE_FAILED_TOAST = '保存失败，请重试～';
-export const SAVED_TITLE = '录音保存成功';
+const SAVED_TITLE = '录音保存成功';
 
 /** Where a made voice was made: 0 the voice-effect page, 1 the text-to-speech page. */
-export type FormPage = 0 | 1;
+type FormPage = 0 | 1;
 
 /** One voice to keep as a made voice. */
 export interface MadeVoice {
@@ -49,12 +49,6 @@ export interface MadeVoiceSaverOptions {
   readonly fileExists?: (path: string) => Promise<boolean>;
   readonly deleteFile?: (path: string) => Promise<boolean>;
   readonly refreshFloatWindow?: () => Promise<void>;
-}
-
-/** The proposed save name: local month, day, hour and minute, then the effect's name ("0305-09:07-Robot"). */
-export function defaultSaveName(now: Date, effectName: string): string {
-  const day = `${twoDigits(now.getMonth() + 1)}${twoDigits(now.getDate())}`;
-  return `${day}-${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}-${effectName}`;
 }
 
 async function measuredDuration(bytes: Uint8Array): Promise<number> {

@@ -1,28 +1,28 @@
 import { CenterPage } from '../../../common/widget/center_page';
-import { nav, registry } from '../../../platform/navigation/app_navigation';
+import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
 import { Logic } from '../../../platform/navigation/logic';
 import type { StackEntry } from '../../../platform/navigation/navigator';
-import { registryKey } from '../../../platform/navigation/registry';
+import { registry, registryKey } from '../../../platform/navigation/registry';
 import { VoiceMakePage } from '../../main/collect/voice_make_page';
 
 /** The made-voice page keeps nothing of its own: its list belongs to the favourites controller. */
-export class MakeFileState {}
+class MakeFileState {}
 
-export class MakeFileLogic extends Logic {
+class MakeFileLogic extends Logic {
   readonly state = new MakeFileState();
 }
 
-export const MakeFileLogicKey = registryKey<MakeFileLogic>('MakeFileLogic');
+const MakeFileLogicKey = registryKey<MakeFileLogic>('MakeFileLogic');
 
-export const MakeFileBinding = {
+const MakeFileBinding = {
   dependencies(): void {
     registry.put(MakeFileLogicKey, () => new MakeFileLogic());
   },
 };
 
 /** "我的制作": the favourites tab's made-voice list in a page of its own. */
-export function MakeFilePage() {
+function MakeFilePage() {
   useLogic(MakeFileLogicKey);
   return <CenterPage title="我的制作" body={<VoiceMakePage />} />;
 }

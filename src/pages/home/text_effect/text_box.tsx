@@ -1,7 +1,8 @@
 import { type FormEvent, useRef, useState } from 'react';
+import { colors } from '../../../common/config/theme';
+import type { TextEditingController } from '../../../common/util/text_editing_controller';
 import { characterCount, limitInsertion } from '../../../common/util/text_limit';
 import { u } from '../../../platform/screen_scale';
-import type { TextEditingController } from '../../main/collect/text_editing_controller';
 
 /** The most characters the text may have, counted as the user sees them. */
 const MAX_TEXT_CHARACTERS = 40;
@@ -46,7 +47,7 @@ export function TextBox(props: { controller: TextEditingController }) {
         margin: '0 auto',
         boxSizing: 'border-box',
         padding: `${u(10)} ${u(12)} ${u(30)}`,
-        background: '#F5F5F5',
+        background: colors.grey96,
         borderRadius: u(10),
       }}
     >
@@ -67,20 +68,20 @@ export function TextBox(props: { controller: TextEditingController }) {
           background: 'transparent',
           fontSize: u(15),
           lineHeight: 1.4,
-          color: '#333333',
+          color: colors.text,
         }}
       />
       <button
         type="button"
         data-testid="text-effect-clear"
         onClick={clear}
-        style={{ position: 'absolute', left: u(12), bottom: u(8), fontSize: u(13), color: '#999999' }}
+        style={{ position: 'absolute', left: u(12), bottom: u(8), fontSize: u(13), color: colors.textHint }}
       >
         清空
       </button>
       <span
         data-testid="text-effect-counter"
-        style={{ position: 'absolute', right: u(12), bottom: u(8), fontSize: u(12), color: '#999999' }}
+        style={{ position: 'absolute', right: u(12), bottom: u(8), fontSize: u(12), color: colors.textHint }}
       >
         {count}/{MAX_TEXT_CHARACTERS}
       </span>

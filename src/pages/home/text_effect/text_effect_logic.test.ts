@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
-import { standInSession } from '../../../common/network/stand_in_harness';
 import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { memoryFiles as files } from '../../../platform/memory_files.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
+import { standInSession } from '../../../test_setup/stand_in_harness.fixture';
 import { NO_SYNTHESIS_TOAST, TextEffectLogic } from './text_effect_logic';
 import { sentSpeed, shownSpeed, TextEffectState } from './text_effect_state';
 

@@ -1,6 +1,8 @@
 import type { EffectDetail } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { addLoading } from '../../../common/util/dialog/dialog_util';
+import { PlayingStatus } from '../../../common/util/playing_status';
+import { defaultSaveName } from '../../../common/util/saved_file_name';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { openShare } from '../../../common/widget/share_sheet';
 import {
@@ -18,8 +20,7 @@ import { childPath, temporaryFolder, writeFileBytes } from '../../../platform/fi
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import { registryKey } from '../../../platform/navigation/registry';
-import { defaultSaveName, MadeVoiceSaver } from '../make_file/made_voice_saver';
-import { PlayingStatus } from '../voice_effect/voice_effect_state';
+import { MadeVoiceSaver } from '../make_file/made_voice_saver';
 import { sentSpeed, type TextEffectState } from './text_effect_state';
 
 export const NO_SYNTHESIS_TOAST = '暂无变音文件';

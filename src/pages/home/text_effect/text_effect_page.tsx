@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { colors } from '../../../common/config/theme';
 import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
 import { AppBarTextAction } from '../../../common/widget/app_bar_action';
 import { CenterPage } from '../../../common/widget/center_page';
@@ -6,10 +7,8 @@ import { SendSaveButtons } from '../../../common/widget/send_save_buttons';
 import { TRButton } from '../../../common/widget/tr_button';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { TextBox } from './text_box';
-import { TextEffectBinding } from './text_effect_binding';
 import { TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
 import { MAX_SPEED, MIN_SPEED, shownSpeed } from './text_effect_state';
 import { TextEffectWidget, TimbreScrollIndicator } from './text_effect_widget';
@@ -24,7 +23,7 @@ function unfocus() {
 }
 
 function Divider() {
-  return <div style={{ height: 1, margin: `${u(10)} 0`, background: '#EEEEEE' }} />;
+  return <div style={{ height: 1, margin: `${u(10)} 0`, background: colors.grey93 }} />;
 }
 
 /** The speed row: "语速", the slider from 1 to 100 and the speed rounded to a whole number. */
@@ -33,7 +32,7 @@ function SpeedRow() {
   const onChanged = useCallback((value: number) => logic.dragProgress(value), [logic]);
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(12)}`, gap: u(8) }}>
-      <span style={{ fontSize: u(14), color: '#333333', flex: 'none' }}>语速</span>
+      <span style={{ fontSize: u(14), color: colors.text, flex: 'none' }}>语速</span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <VoiceNeumorphicSlider
           testId="text-effect-speed-slider"
@@ -47,7 +46,7 @@ function SpeedRow() {
       </div>
       <span
         data-testid="text-effect-speed"
-        style={{ width: u(30), flex: 'none', textAlign: 'right', fontSize: u(14), color: '#333333' }}
+        style={{ width: u(30), flex: 'none', textAlign: 'right', fontSize: u(14), color: colors.text }}
       >
         {shownSpeed(logic.state.progress)}
       </span>
@@ -65,7 +64,7 @@ function BottomBar(props: { onSave: () => void }) {
         right: 0,
         bottom: 0,
         height: u(BOTTOM_BAR_HEIGHT),
-        background: '#FFFFFF',
+        background: colors.white,
         borderTop: '1px solid #EEEEEE',
         display: 'flex',
         alignItems: 'center',
@@ -82,7 +81,7 @@ function BottomBar(props: { onSave: () => void }) {
         }}
         radius={20}
         borderWidth={1}
-        saveColor="#FE3D3D"
+        saveColor={colors.redBright}
         testId="text-effect"
       />
     </div>
@@ -112,7 +111,9 @@ export function TextEffectPage() {
           style={{ position: 'absolute', inset: 0 }}
         >
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-            <div style={{ padding: `${u(10)} ${u(12)}`, fontSize: u(16), fontWeight: 700, color: '#333333' }}>
+            <div
+              style={{ padding: `${u(10)} ${u(12)}`, fontSize: u(16), fontWeight: 700, color: colors.text }}
+            >
               文字变音
             </div>
             <TextBox controller={logic.state.textEditingController} />
@@ -142,5 +143,3 @@ export function TextEffectPage() {
     />
   );
 }
-
-export const textEffectRoute: RouteModule = { Page: TextEffectPage, binding: TextEffectBinding.dependencies };

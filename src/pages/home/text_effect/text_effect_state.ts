@@ -1,12 +1,12 @@
 import type { EffectDetail } from '../../../common/model';
+import { PlayingStatus } from '../../../common/util/playing_status';
+import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
 import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
 import type { Player } from '../../../platform/audio_player';
 import { Listeners } from '../../../platform/listeners';
-import { TextEditingController } from '../../main/collect/text_editing_controller';
 import type { MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
-import { PlayingStatus } from '../voice_effect/voice_effect_state';
 
 /** Speech speed bounds of the slider. */
 export const MIN_SPEED = 1;

@@ -1,6 +1,8 @@
 import { memo } from 'react';
+import { colors } from '../../../common/config/theme';
 import type { EffectDetail } from '../../../common/model';
 import { DateUtil } from '../../../common/util/date_util';
+import { PlayingStatus } from '../../../common/util/playing_status';
 import {
   EffectCard,
   EffectChooserHeader,
@@ -13,7 +15,6 @@ import { usePagerPage } from '../../../common/widget/swipe_pager';
 import { type TabIndex, tabOf } from '../../../common/widget/two_tab_selection';
 import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { PlayingStatus } from '../voice_effect/voice_effect_state';
 import { type TextEffectLogic, TextEffectLogicKey, TextEffectViews } from './text_effect_logic';
 
 const LABELS = ['男声音色', '女生音色'] as const;
@@ -36,7 +37,7 @@ function PlayingCircle(props: { playDuration: number }) {
       }}
     >
       <img src="/assets/images/load.gif" alt="" style={{ width: u(22), height: u(22) }} />
-      <span style={{ fontSize: u(9), color: '#FFFFFF' }}>
+      <span style={{ fontSize: u(9), color: colors.white }}>
         {DateUtil.parseMilliseconds(props.playDuration)}
       </span>
     </span>
@@ -63,7 +64,7 @@ const TextEffectCard = memo(function TextEffectCard(props: {
       item={timbre}
       chosen={props.chosen}
       onTap={() => logic.changeEffect(tab, position, timbre.id)}
-      pillColor="#FE3D3D"
+      pillColor={colors.redBright}
       over={playDuration !== null && <PlayingCircle playDuration={playDuration} />}
     />
   );

@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { colors } from '../../../common/config/theme';
 import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
 import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
@@ -22,7 +23,7 @@ const PARAM_ROWS: readonly ParamRowSpec[] = [
   { n: 6, left: '气息低', right: '气息高', min: -100, max: 100 },
 ];
 
-const LABEL_STYLE = { flex: 'none', width: u(50), fontSize: u(15), color: '#333333' } as const;
+const LABEL_STYLE = { flex: 'none', width: u(50), fontSize: u(15), color: colors.text } as const;
 
 /** One parameter: its labels, its slider and its value rounded down to a whole number; rebuilt on its own. */
 const DragProgress = memo(function DragProgress(props: { row: ParamRowSpec }) {
@@ -56,7 +57,7 @@ const DragProgress = memo(function DragProgress(props: { row: ParamRowSpec }) {
       </div>
       <span
         data-testid={`param-value-${row.n}`}
-        style={{ flex: 'none', width: u(35), textAlign: 'center', fontSize: u(14), color: '#333333' }}
+        style={{ flex: 'none', width: u(35), textAlign: 'center', fontSize: u(14), color: colors.text }}
       >
         {Math.floor(value)}
       </span>

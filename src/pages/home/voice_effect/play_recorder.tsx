@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
+import { colors } from '../../../common/config/theme';
 import { DateUtil } from '../../../common/util/date_util';
+import { PlayingStatus } from '../../../common/util/playing_status';
 import { VoiceNeumorphicSlider } from '../../../common/util/voice_neumorphic_slider';
 import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
 import { VoiceEffectLogicKey, VoiceEffectViews } from './voice_effect_logic';
-import { PlayingStatus } from './voice_effect_state';
 
-const TIME_STYLE = { flex: 'none', fontSize: u(14), color: '#333333' } as const;
+const TIME_STYLE = { flex: 'none', fontSize: u(14), color: colors.text } as const;
 
 /** The player row: play control, played time, position slider, total time and "重录". */
 export const PlayRecorder = memo(function PlayRecorder() {
@@ -63,7 +64,7 @@ export const PlayRecorder = memo(function PlayRecorder() {
         type="button"
         data-testid="effect-rerecord"
         onClick={() => logic.reRecord()}
-        style={{ flex: 'none', marginLeft: u(10), fontSize: u(15), color: '#333333' }}
+        style={{ flex: 'none', marginLeft: u(10), fontSize: u(15), color: colors.text }}
       >
         重录
       </button>

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { DatabaseUtil } from '../../../common/database/database_util';
 import { sqlJsStoreDependencies } from '../../../common/database/sqljs_store_dependencies';
 import { EffectDetail, VoiceEffectResponse } from '../../../common/model';
-import { type FaultMode, standInSession } from '../../../common/network/stand_in_harness';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { NO_ANSWER_TOAST } from '../../../common/network/voice_http';
+import { PlayingStatus } from '../../../common/util/playing_status';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { encodeWav } from '../../../platform/pcm_wav';
+import { settle } from '../../../test_setup/settle';
+import { type FaultMode, standInSession } from '../../../test_setup/stand_in_harness.fixture';
 import { EffectParams, ZERO_VALUES } from './effect_params';
 import {
   CHOOSE_EFFECT_TOAST,
@@ -19,7 +21,7 @@ import {
   PLAIN_VOICE_TOAST,
   VoiceEffectLogic,
 } from './voice_effect_logic';
-import { EffectTab, PlayingStatus, progressValues, VoiceEffectState } from './voice_effect_state';
+import { EffectTab, progressValues, VoiceEffectState } from './voice_effect_state';
 
 const session = standInSession({ timeoutMs: 2000 });
 const TAKE = '/CACHE/take.wav';
@@ -78,8 +80,6 @@ const requested = (path: string) => session.requests().filter((entry) => entry.p
 const createBodies = () =>
   requested(CREATE).map((entry) => entry.body as { file_no: string; ticket: string; param: string });
 const successToasts = () => successToast.mock.calls.map(([text]) => text);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function detail(id: number, effectType: number, params: string | null): EffectDetail {
   return EffectDetail.fromJson({ id, name: `e${id}`, effect_type: effectType, pic_url: '', params });
 }
@@ -131,7 +131,7 @@ describe('catalogue and effect choice', () => {
     expect(progressValues(logic.state)).toEqual([0, 0, 0, 0, 0, 0]);
     logic.dragProgress(12, 1);
     logic.releaseParam();
-    await flush();
+    await settle();
     expect(logic.state.progress1).toBe(0);
     expect(session.requests()).toEqual([]);
   });
@@ -227,7 +227,7 @@ describe('catalogue and effect choice', () => {
     logic.dragStart();
     logic.dragProgress(5, 1);
     logic.releaseParam();
-    await flush();
+    await settle();
     expect(failToast.mock.calls.at(-1)).toEqual([PLAIN_VOICE_TOAST]);
     expect(logic.state.progress1).toBe(0);
     expect(player.calls.at(-1)).toBe('pause');
@@ -250,13 +250,13 @@ describe('creation with the access ticket', () => {
     const url = logic.state.newVoiceUrl;
     expect(url).toMatch(/\/effect_results\/[0-9a-f]{16}\.wav$/);
     expect(successToasts()).toEqual([CONNECTING_TOAST, CREATING_TOAST]);
-    await flush();
+    await settle();
     expect(player.plays.at(-1)).toBe(url);
     expect(logic.state).toMatchObject({ isLocalFile: false, playing: PlayingStatus.playing });
 
     // The same card again: no request, the created voice plays again from its start.
     await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
-    await flush();
+    await settle();
     expect(createBodies()).toHaveLength(1);
     expect(player.plays.slice(-2)).toEqual([url, url]);
 
@@ -270,7 +270,7 @@ describe('creation with the access ticket', () => {
     // A release without a change: no request either.
     const playsBefore = player.plays.length;
     await logic.changeParam();
-    await flush();
+    await settle();
     expect(createBodies()).toHaveLength(2);
     expect(player.plays.slice(playsBefore)).toEqual([logic.state.newVoiceUrl]);
   });
@@ -430,7 +430,7 @@ describe('playback and re-recording', () => {
   it('pauses, resumes, restarts after completion and switches sources', async () => {
     const logic = await pageWithTake();
     await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
-    await flush();
+    await settle();
     const url = logic.state.newVoiceUrl;
     await logic.play(1);
     expect(logic.state.playing).toBe(PlayingStatus.paused);

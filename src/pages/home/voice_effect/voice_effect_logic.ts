@@ -1,7 +1,13 @@
 import { DatabaseUtil } from '../../../common/database/database_util';
 import type { EffectDetail } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
+import {
+  type NewRecordingReceiver,
+  NewRecordingReceiverKey,
+} from '../../../common/services/new_recording_receiver';
 import { addLoading } from '../../../common/util/dialog/dialog_util';
+import { PlayingStatus } from '../../../common/util/playing_status';
+import { defaultSaveName, savedFileName } from '../../../common/util/saved_file_name';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { openShare } from '../../../common/widget/share_sheet';
 import {
@@ -20,15 +26,12 @@ import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 import type { Params } from '../../../platform/navigation/navigator';
 import { registryKey } from '../../../platform/navigation/registry';
-import { defaultSaveName, MadeVoiceSaver } from '../make_file/made_voice_saver';
-import { savedFileName } from '../make_file/saved_file_name';
-import { type NewRecordingReceiver, NewRecordingReceiverKey } from '../voice_sheet/new_recording_receiver';
+import { MadeVoiceSaver } from '../make_file/made_voice_saver';
 import { EffectParams, type EffectValues, ZERO_VALUES } from './effect_params';
 import { isRecordingPath } from './recording_path';
 import {
   EffectTab,
   type ParamNumber,
-  PlayingStatus,
   progressValues,
   setProgressOf,
   setProgressValues,

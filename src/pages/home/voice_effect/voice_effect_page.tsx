@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import { AppBarTextAction } from '../../../common/widget/app_bar_action';
 import { CenterPage } from '../../../common/widget/center_page';
 import { SendSaveButtons } from '../../../common/widget/send_save_buttons';
@@ -10,7 +11,7 @@ import { VoiceEffectLogicKey } from './voice_effect_logic';
 import { ScrollIndicator, VoiceEffectWidget } from './voice_effect_widget';
 
 function Divider() {
-  return <div style={{ height: 1, background: '#F2F2F2' }} />;
+  return <div style={{ height: 1, background: colors.grey95 }} />;
 }
 
 function Gap(props: { units: number }) {
@@ -52,7 +53,7 @@ export function VoiceEffectPage() {
             onSave={() => logic.saveTap()}
             radius={30 * scale()}
             borderWidth={0.5}
-            saveColor="#FE3A3A"
+            saveColor={colors.red}
             testId="effect"
           />
         </div>

@@ -1,17 +1,14 @@
 import type { DatabaseUtil } from '../../../common/database/database_util';
 import type { EffectDetail } from '../../../common/model';
+import { PlayingStatus } from '../../../common/util/playing_status';
+import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { type GridScroll, INDICATOR_TRACK, UNSCROLLED } from '../../../common/widget/effect_grid';
 import { PagerController } from '../../../common/widget/pager_controller';
 import type { GridScrollEvent, TabIndex, TwoTabSelection } from '../../../common/widget/two_tab_selection';
 import type { Player } from '../../../platform/audio_player';
 import { Listeners } from '../../../platform/listeners';
-import { TextEditingController } from '../../main/collect/text_editing_controller';
 import type { MadeVoiceSaverOptions } from '../make_file/made_voice_saver';
 import type { EffectValues } from './effect_params';
-
-/** The player's flag: 0 nothing plays (also after completion), 1 playing, 2 paused. */
-export const PlayingStatus = { stopped: 0, playing: 1, paused: 2 } as const;
-export type PlayingStatus = (typeof PlayingStatus)[keyof typeof PlayingStatus];
 
 /** The tabs of the effect chooser. */
 export const EffectTab = { male: 0, female: 1 } as const satisfies Record<string, TabIndex>;

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { colors } from '../../../common/config/theme';
 import type { EffectDetail } from '../../../common/model';
 import {
   EffectCard,
@@ -32,7 +33,7 @@ export function VoiceEffectWidget() {
             type="button"
             data-testid="effect-reset"
             onClick={() => void logic.reSetEffect()}
-            style={{ marginRight: u(10), fontSize: u(14), color: '#333333' }}
+            style={{ marginRight: u(10), fontSize: u(14), color: colors.text }}
           >
             重置音效
           </button>

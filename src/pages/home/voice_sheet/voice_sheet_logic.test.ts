@@ -9,6 +9,7 @@ import { Listeners } from '../../../platform/listeners';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { parseRouteName } from '../../../platform/navigation/route_name';
 import { appPermissionsWeb } from '../../../platform/plugins/app_permissions/web';
+import { settle } from '../../../test_setup/settle';
 import { MAX_SECONDS_TOAST, TOO_SHORT_TOAST, VoiceSheetLogic } from './voice_sheet_logic';
 import { SoundStatus, VoiceSheetState } from './voice_sheet_state';
 
@@ -64,8 +65,6 @@ class FakeRecorder implements AudioRecorder {
     return this.progress.add(handler);
   }
 }
-
-const flush = () => vi.advanceTimersByTimeAsync(0);
 
 let recorder: FakeRecorder;
 let player: FakePlayer;
@@ -156,7 +155,7 @@ describe('recording', () => {
     expect(recorder.progress.size).toBe(0);
 
     stop.resolve('/CACHE/take.aac');
-    await flush();
+    await settle();
     expect(logic.state).toMatchObject({
       soundStatus: SoundStatus.recorded,
       recorderTime: '00:30',
@@ -248,7 +247,7 @@ describe('去变音', () => {
     const { path } = logic.state;
     const first = logic.goChangeVoice(1);
     const second = logic.goChangeVoice(1);
-    await flush();
+    await settle();
     expect(upload).toHaveBeenCalledTimes(1);
     expect(readFileBytes).toHaveBeenCalledWith(path);
 
@@ -275,7 +274,7 @@ describe('去变音', () => {
     vi.spyOn(VoiceApi, 'updateFile').mockReturnValue(answer.promise);
     await recordTake(2500);
     const going = logic.goChangeVoice(1);
-    await flush();
+    await settle();
     logic.close();
     answer.resolve('F78');
     await going;

@@ -1,15 +1,15 @@
 import { VoiceApi } from '../../../common/network/voice_api';
+import { NewRecordingReceiverKey } from '../../../common/services/new_recording_receiver';
 import { twoDigits } from '../../../common/util/date_util';
+import { recordPermissionChain } from '../../../common/util/record_permissions';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { readFileBytes } from '../../../platform/files';
 import type { Unsubscribe } from '../../../platform/listeners';
 import { Log } from '../../../platform/logger';
-import { nav, registry } from '../../../platform/navigation/app_navigation';
+import { nav } from '../../../platform/navigation/app_navigation';
 import { Logic } from '../../../platform/navigation/logic';
-import { registryKey } from '../../../platform/navigation/registry';
+import { registry, registryKey } from '../../../platform/navigation/registry';
 import { buildRouteName } from '../../../platform/navigation/route_name';
-import { NewRecordingReceiverKey } from './new_recording_receiver';
-import { recordPermissionChain } from './record_permissions';
 import { SoundStatus, type VoiceSheetState } from './voice_sheet_state';
 
 export const MAX_SECONDS_TOAST = '录音最长30S';

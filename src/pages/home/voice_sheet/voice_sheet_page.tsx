@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../../../common/config/theme';
 import { TRButton } from '../../../common/widget/tr_button';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry, useLogic } from '../../../platform/navigation/hooks';
@@ -43,7 +44,7 @@ function TextButton(props: { text: string; kind: TextButtonKind; testId: string;
         style={{
           fontSize: u(14),
           textAlign: 'center',
-          color: light ? '#999999' : '#333333',
+          color: light ? colors.textHint : colors.text,
           textDecoration: light ? 'underline' : 'none',
         }}
       >
@@ -131,7 +132,7 @@ export function VoiceSheetPage(props: { type: VoiceSheetType }) {
 
   return (
     <div data-testid="voice-sheet" data-status={state.soundStatus} style={column}>
-      <div data-testid="voice-sheet-time" style={{ fontSize: u(30), fontWeight: 700, color: '#333333' }}>
+      <div data-testid="voice-sheet-time" style={{ fontSize: u(30), fontWeight: 700, color: colors.text }}>
         {state.recorderTime}
       </div>
       <div style={{ height: u(20) }} />

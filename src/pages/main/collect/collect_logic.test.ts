@@ -9,11 +9,8 @@ import { ListStatus, type PagedRepository } from '../../../common/widget/paged_r
 import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { Log } from '../../../platform/logger';
 import { nav } from '../../../platform/navigation/app_navigation';
+import { settle } from '../../../test_setup/settle';
 import { CollectListType, CollectLogic, CollectState } from './collect_logic';
-
-const flush = async () => {
-  for (let i = 0; i < 30; i += 1) await Promise.resolve();
-};
 
 function madeVoice(n: number) {
   return {
@@ -81,14 +78,14 @@ describe('favourites playing marks', () => {
   it('a tap on the playing row pauses it and clears its mark; another tap resumes and marks it', async () => {
     const f = await favourites(3);
     await f.logic.play(made(f, 1));
-    await flush();
+    await settle();
     expect(markedVoices(f)).toEqual(['voice 2']);
     await f.logic.play(made(f, 1));
-    await flush();
+    await settle();
     expect(f.player.state).toBe('paused');
     expect(markedVoices(f)).toEqual([]);
     await f.logic.play(made(f, 1));
-    await flush();
+    await settle();
     expect(f.player.calls).toEqual(['play /DATA/v2.aac', 'pause', 'resume']);
     expect(markedVoices(f)).toEqual(['voice 2']);
   });
@@ -96,12 +93,12 @@ describe('favourites playing marks', () => {
   it('a tap on another row while one is paused starts that row from its beginning', async () => {
     const f = await favourites(6);
     await f.logic.play(made(f, 2));
-    await flush();
+    await settle();
     await f.logic.play(made(f, 2));
-    await flush();
+    await settle();
     f.player.calls.length = 0;
     await f.logic.play(made(f, 5));
-    await flush();
+    await settle();
     expect(f.player.calls).toEqual(['stop', 'play /DATA/v1.aac']);
     expect(markedVoices(f)).toEqual(['voice 1']);
   });
@@ -109,10 +106,10 @@ describe('favourites playing marks', () => {
   it('a tap on another row while one plays stops it and starts the tapped clip once', async () => {
     const f = await favourites(3);
     await f.logic.play(made(f, 0));
-    await flush();
+    await settle();
     f.player.calls.length = 0;
     await f.logic.play(made(f, 2));
-    await flush();
+    await settle();
     expect(f.player.calls).toEqual(['stop', 'play /DATA/v1.aac']);
     expect(markedVoices(f)).toEqual(['voice 1']);
   });
@@ -120,13 +117,13 @@ describe('favourites playing marks', () => {
   it('two quick taps on different rows leave only the last tapped row marked', async () => {
     const f = await favourites(3);
     await f.logic.play(made(f, 0));
-    await flush();
+    await settle();
     f.player.hold = true;
     const first = f.logic.play(made(f, 1));
     const second = f.logic.play(made(f, 2));
     await f.player.answerHeld();
     await Promise.all([first, second]);
-    await flush();
+    await settle();
     expect(f.player.calls.at(-1)).toBe('play /DATA/v1.aac');
     expect(markedVoices(f)).toEqual(['voice 1']);
     expect(f.player.state).toBe('playing');
@@ -135,7 +132,7 @@ describe('favourites playing marks', () => {
   it('after a delete above the playing row, a tap on the row that moved into its place starts that row', async () => {
     const f = await favourites(4);
     await f.logic.play(made(f, 2));
-    await flush();
+    await settle();
     const dialog = nav.openOverlay('dialog', 'contentDialog', () => null, {
       barrierColor: '',
       barrierDismissible: true,
@@ -149,7 +146,7 @@ describe('favourites playing marks', () => {
     ]);
     f.player.calls.length = 0;
     await f.logic.play(made(f, 2));
-    await flush();
+    await settle();
     expect(f.player.calls).toEqual(['stop', 'play /DATA/v1.aac']);
     expect(markedVoices(f)).toEqual(['voice 1']);
   });
@@ -157,7 +154,7 @@ describe('favourites playing marks', () => {
   it('after a rename reloads the list, the playing voice is still the current row wherever it moved', async () => {
     const f = await favourites(3);
     await f.logic.play(made(f, 2));
-    await flush();
+    await settle();
     const dialog = nav.openOverlay('dialog', 'animatedDialog', () => null, {
       barrierColor: '',
       barrierDismissible: true,
@@ -165,7 +162,7 @@ describe('favourites playing marks', () => {
     vi.spyOn(ToastUtil, 'successToast').mockImplementation(() => {});
     f.state.textEditingController.text = 'renamed';
     await f.logic.confirmRename(f.state.collectMakeRepository.items[2], dialog);
-    await flush();
+    await settle();
     // The renamed voice (the playing one) now comes first; reloaded rows come without a mark.
     expect(f.state.collectMakeRepository.items.map((row) => row.voiceName)).toEqual([
       'renamed',
@@ -174,10 +171,10 @@ describe('favourites playing marks', () => {
     ]);
     f.player.calls.length = 0;
     await f.logic.play(made(f, 0));
-    await flush();
+    await settle();
     expect(f.player.calls).toEqual(['pause']);
     await f.logic.play(made(f, 2));
-    await flush();
+    await settle();
     expect(f.player.calls).toEqual(['pause', 'stop', 'play /DATA/v2.aac']);
     expect(markedVoices(f)).toEqual(['voice 2']);
   });
@@ -185,11 +182,11 @@ describe('favourites playing marks', () => {
   it('a clip that plays to its end loses its mark, and the next tap starts it again', async () => {
     const f = await favourites(2);
     await f.logic.play(made(f, 0));
-    await flush();
+    await settle();
     f.player.complete();
     expect(markedVoices(f)).toEqual([]);
     await f.logic.play(made(f, 0));
-    await flush();
+    await settle();
     expect(f.player.calls).toEqual(['play /DATA/v2.aac', 'play /DATA/v2.aac']);
     expect(markedVoices(f)).toEqual(['voice 2']);
   });
@@ -198,7 +195,7 @@ describe('favourites playing marks', () => {
     const f = await favourites(2);
     f.player.failPlays = true;
     await f.logic.play(made(f, 1));
-    await flush();
+    await settle();
     expect(markedVoices(f)).toEqual([]);
     expect(f.state.playingRow?.record).toBe(f.state.collectMakeRepository.items[1]);
   });
@@ -208,15 +205,15 @@ describe('favourites playing marks', () => {
     vi.spyOn(VoiceApi, 'fileFavList').mockResolvedValue(clipPage(4));
     await f.state.collectFileRepository.refresh();
     await f.logic.play(made(f, 3));
-    await flush();
+    await settle();
     f.logic.changeTab(CollectListType.file);
-    await flush();
+    await settle();
     expect(f.state.type).toBe(CollectListType.file);
     expect(f.state.tabController.page).toBe(CollectListType.file);
     expect(f.player.state).toBe('stopped');
     expect(markedVoices(f)).toEqual([]);
     await f.logic.play({ type: CollectListType.file, record: f.state.collectFileRepository.items[3] });
-    await flush();
+    await settle();
     expect(f.player.calls.at(-1)).toBe('play http://clips/3.mp3');
     expect(f.state.collectFileRepository.items.map((clip) => clip.isPlay === true)).toEqual([
       false,
@@ -230,12 +227,12 @@ describe('favourites playing marks', () => {
     const f = await favourites(2);
     expect(f.logic.stopPlay()).toBe(false);
     await f.logic.play(made(f, 0));
-    await flush();
+    await settle();
     f.state.type = CollectListType.packet;
     expect(f.logic.stopPlay()).toBe(false);
     f.state.type = CollectListType.make;
     expect(f.logic.stopPlay()).toBe(true);
-    await flush();
+    await settle();
     expect(f.player.calls).toEqual(['play /DATA/v2.aac', 'pause']);
     expect(markedVoices(f)).toEqual([]);
   });
@@ -289,7 +286,7 @@ describe('favourites delete, remove and rename', () => {
     const dialog = openDialog();
     f.logic.cancelCollect(clip, dialog);
     expect(remove).toHaveBeenCalledWith(100);
-    await flush();
+    await settle();
     expect(f.state.collectFileRepository.items.includes(clip)).toBe(!removed);
     expect(nav.contains(dialog)).toBe(!removed);
     expect(success).toHaveBeenCalledTimes(removed ? 1 : 0);
@@ -301,7 +298,7 @@ describe('favourites delete, remove and rename', () => {
     const asked = pagesAsked();
     PagedListControl.scrolledToEnd(source);
     PagedListControl.endSlotBuilt(source);
-    await flush();
+    await settle();
     expect(pagesAsked()).toBe(asked);
     expect(pagedListContent(source)).toEqual({ kind: 'records', endStatus: ListStatus.noMore });
   }
@@ -316,7 +313,7 @@ describe('favourites delete, remove and rename', () => {
     const madePages = vi.spyOn(f.store, 'queryVoiceList');
     await f.logic.delMakeFile(made.items[1], openDialog());
     f.logic.cancelCollect(clips.items[1], openDialog());
-    await flush();
+    await settle();
     expect([made.length, clips.length]).toEqual([2, 2]);
     await expectNoPageAtEnd(made, () => madePages.mock.calls.length);
     await expectNoPageAtEnd(clips, () => clipPages.mock.calls.length);
@@ -360,11 +357,11 @@ describe('favourites delete, remove and rename', () => {
     f.logic.cancelCollect(clip, dialog);
     f.logic.cancelCollect(clip, dialog);
     expect(remove).toHaveBeenCalledTimes(1);
-    await flush();
+    await settle();
     expect(nav.contains(dialog)).toBe(true);
     f.logic.cancelCollect(clip, dialog);
     f.logic.cancelCollect(clip, dialog);
-    await flush();
+    await settle();
     expect(remove).toHaveBeenCalledTimes(2);
     expect(success.mock.calls).toEqual([['删除成功']]);
     expect(nav.contains(dialog)).toBe(false);
@@ -377,7 +374,7 @@ describe('favourites delete, remove and rename', () => {
     f.state.textEditingController.text = '';
     const row = f.state.collectMakeRepository.items[2];
     await f.logic.confirmRename(row, dialog);
-    await flush();
+    await settle();
     expect(success).toHaveBeenCalledWith('修改成功');
     expect(nav.contains(dialog)).toBe(false);
     expect(f.state.collectMakeRepository.items.map((item) => item.voiceName)).toEqual([

@@ -14,7 +14,6 @@ import { CollectListType, type CollectState, type PlayableRow } from './collect_
 export {
   CollectListType,
   CollectState,
-  type CollectStateOptions,
   type PlayableRow,
 } from './collect_state';
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { colors } from '../../../common/config/theme';
 import { pageColumn } from '../../../common/widget/page_style';
 import { SwipePager } from '../../../common/widget/swipe_pager';
 import { useLogic } from '../../../platform/navigation/hooks';
@@ -15,7 +16,7 @@ const PAGES: readonly ComponentType[] = [VoiceMakePage, CollectVoicePacket, Coll
 export default function CollectPage() {
   const logic = useLogic(CollectLogicKey);
   return (
-    <div data-testid="collect-page" style={pageColumn('#FFFFFF')}>
+    <div data-testid="collect-page" style={pageColumn(colors.white)}>
       <CollectTab tabController={logic.state.tabController} onSelect={(type) => logic.changeTab(type)} />
       <CollectPager />
     </div>

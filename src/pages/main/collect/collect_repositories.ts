@@ -6,7 +6,7 @@ import { type PageAnswer, PagedRepository } from '../../../common/widget/paged_r
 import { Log } from '../../../platform/logger';
 
 /** Made voices per page. */
-export const MADE_VOICE_PAGE_SIZE = 20;
+const MADE_VOICE_PAGE_SIZE = 20;
 
 /** The made voices of the local store, the most recently updated first. */
 export class CollectMakeRepository extends PagedRepository<VoiceListDao> {

@@ -1,6 +1,7 @@
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import { DatabaseUtil } from '../../../common/database/database_util';
 import type { VoiceCollectFileModel } from '../../../common/model';
+import { TextEditingController } from '../../../common/util/text_editing_controller';
 import { PagerController } from '../../../common/widget/pager_controller';
 import { AudioPlayer, type Player } from '../../../platform/audio_player';
 import {
@@ -8,7 +9,6 @@ import {
   CollectMakeRepository,
   CollectPacketRepository,
 } from './collect_repositories';
-import { TextEditingController } from './text_editing_controller';
 
 /** The favourites' list types, one per inner tab. */
 export const CollectListType = {

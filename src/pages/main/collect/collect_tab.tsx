@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import { CustomRRecTabIndicator } from '../../../common/widget/custom_rrec_tab_indicator';
 import type { PagerController } from '../../../common/widget/pager_controller';
 import { usePagerPage } from '../../../common/widget/swipe_pager';
@@ -9,7 +10,7 @@ const PILL_HEIGHT = 30;
 
 /** The selected tab's pill: radius 20 units, red. */
 function pill(): CustomRRecTabIndicator {
-  return new CustomRRecTabIndicator({ radius: 20 * scale(), color: '#FE3A3A' });
+  return new CustomRRecTabIndicator({ radius: 20 * scale(), color: colors.red });
 }
 
 /** The inner tab bar: "制作", "语音包", "语音", below the status bar and inset 70 units on each side. */
@@ -51,7 +52,7 @@ export function CollectTab(props: {
               position: 'relative',
               flex: 1,
               fontSize: u(15),
-              color: tab.type === selected ? '#FFFFFF' : '#999999',
+              color: tab.type === selected ? colors.white : colors.textHint,
               transition: 'color 300ms ease',
             }}
           >

@@ -2,20 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import { deleteQuestion } from './delete_confirm';
 import { madeVoiceSubtitle } from './voice_make_card';
-import { packSizeText } from './voice_packet_card';
 
 describe('favourites card texts', () => {
-  it.each([
-    [1000, '1.0M'],
-    [1234, '1.234M'],
-    [2048, '2.048M'],
-    [0, '0.0M'],
-    [500, '0.5M'],
-    [12000, '12.0M'],
-  ])('a pack size of %d shows %s', (size, text) => {
-    expect(packSizeText(size)).toBe(text);
-  });
-
   it('asks before deleting with the name between straight quotation marks', () => {
     expect(deleteQuestion('abc')).toBe('确定删除 "abc" 吗?');
   });

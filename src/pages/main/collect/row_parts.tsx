@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '../../../common/config/theme';
 import { pressable } from '../../../common/util/pressable';
 import { openShare } from '../../../common/widget/share_sheet';
 import { SvgIcon } from '../../../common/widget/svg_icon';
@@ -6,8 +7,8 @@ import { useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
 import { CollectLogicKey } from './collect_logic';
 
-export const MARKED_COLOR = '#FE3A3A';
-const ICON_COLOR = '#666666';
+export const MARKED_COLOR = colors.red;
+const ICON_COLOR = colors.textSecondary;
 
 export const COLLECT_ICONS = {
   play: 'assets/images/play.png',
@@ -36,7 +37,7 @@ export function PlayRow(props: {
         height: '100%',
         boxSizing: 'border-box',
         padding: `0 ${u(10)}`,
-        background: '#FFFFFF',
+        background: colors.white,
         borderRadius: u(8),
       }}
     >
@@ -55,7 +56,7 @@ export function PlayRow(props: {
         <SvgIcon
           src={props.marked ? COLLECT_ICONS.playing : COLLECT_ICONS.play}
           width={28}
-          color={props.marked ? MARKED_COLOR : '#333333'}
+          color={props.marked ? MARKED_COLOR : colors.text}
         />
         <div style={{ marginLeft: u(10), minWidth: 0, flex: '0 1 auto' }}>{props.label}</div>
       </div>
@@ -109,7 +110,7 @@ export function RowName(props: { readonly text: string; readonly marked: boolean
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
         fontSize: u(15),
-        color: props.marked ? MARKED_COLOR : '#333333',
+        color: props.marked ? MARKED_COLOR : colors.text,
       }}
     >
       {props.text}

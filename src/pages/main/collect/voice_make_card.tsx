@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import { DateUtil } from '../../../common/util/date_util';
 import { useLogic } from '../../../platform/navigation/hooks';
@@ -26,7 +27,7 @@ export function VoiceMakeCard(props: { row: VoiceListDao }) {
           <RowName text={row.voiceName} marked={marked} width={230} />
           <div
             data-testid="collect-row-subtitle"
-            style={{ marginTop: u(3), fontSize: u(12), color: marked ? MARKED_COLOR : '#999999' }}
+            style={{ marginTop: u(3), fontSize: u(12), color: marked ? MARKED_COLOR : colors.textHint }}
           >
             {madeVoiceSubtitle(row)}
           </div>

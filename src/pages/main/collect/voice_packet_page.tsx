@@ -1,8 +1,8 @@
 import { PagedListView } from '../../../common/widget/paged_list_view';
+import { VoicePacketCard } from '../../../common/widget/voice_packet_card';
 import { useLogic } from '../../../platform/navigation/hooks';
 import { CollectLogicKey } from './collect_logic';
 import { LIST_LAYOUT } from './list_layout';
-import { VoicePacketCard } from './voice_packet_card';
 
 /** The favourite packs. */
 export function CollectVoicePacket() {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { colors } from '../../../common/config/theme';
 import { u } from '../../../platform/screen_scale';
 import { setLightStatusBar } from '../../../platform/status_bar';
 import { LibraryTabView } from '../library_tab/library_tab_view';
@@ -19,7 +20,7 @@ export default function HomePage() {
         boxSizing: 'border-box',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         // white under the status bar too
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <LibraryTabView

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { VoiceCollectPacketModel, VoiceFolderInfoModel } from '../../../common/model';
 import { clipCountText } from '../../../common/widget/category_list/widget/item_card';
+import { previewLines } from '../../../common/widget/voice_packet_card';
 import { clipContentText, likeLabel } from '../../common/voice_packet_detail/widget/info_card';
-import { packSizeText, previewLines } from '../collect/voice_packet_card';
 import { entryCardsFor } from '../home/widget/entry';
 
 function pack(files: unknown) {
@@ -23,13 +23,6 @@ describe('library card texts', () => {
     [12, '共12条', '共12条内容'],
   ])('%i clips read %s on a card and %s on the detail page', (count, card, detail) => {
     expect([clipCountText(count), clipContentText(count)]).toEqual([card, detail]);
-  });
-
-  it.each([
-    [2048, '2.048M'],
-    [1000, '1.0M'],
-  ])('a pack of size %d shows %s', (size, text) => {
-    expect(packSizeText(size)).toBe(text);
   });
 
   it.each([

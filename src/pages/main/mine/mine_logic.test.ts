@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { overridePlatform } from '../../../platform/platform_info';
 import { installerWeb } from '../../../platform/plugins/installer/web';
+import { settle } from '../../../test_setup/settle';
 import { MineLogic, UPGRADE_PROGRESS_VIEW } from './mine_logic';
 import { MineState } from './mine_state';
 
 const PACKAGE = 'https://download.tavrin.example/app/new.apk';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A user centre of a fresh run, counting its rebuilds of the progress part. */
 function freshRun() {
   const logic = new MineLogic(new MineState());

@@ -1,4 +1,5 @@
 import { Settings } from '../../../common/config/settings';
+import { colors } from '../../../common/config/theme';
 import { pageColumn } from '../../../common/widget/page_style';
 import { openAppSettings } from '../../../platform/device';
 import { nav } from '../../../platform/navigation/app_navigation';
@@ -42,7 +43,7 @@ function entryRows(logic: MineLogic) {
 export default function MinePage() {
   const logic = useLogic(MineLogicKey);
   return (
-    <div data-testid="mine-page" style={pageColumn('#FFFFFF')}>
+    <div data-testid="mine-page" style={pageColumn(colors.white)}>
       <header
         style={{
           flex: 'none',
@@ -53,12 +54,12 @@ export default function MinePage() {
           justifyContent: 'center',
           fontSize: u(18),
           fontWeight: 500,
-          background: '#FFFFFF',
+          background: colors.white,
         }}
       >
         个人中心
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.white }}>
         {userInfoCard(logic.state.userInfo)}
         <FloatSwitchRow />
         <ServiceBox />
@@ -83,7 +84,7 @@ function ServiceBox() {
         padding: u(18),
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <div style={{ fontSize: u(16), fontWeight: 'bold' }}>其他服务</div>
@@ -100,7 +101,7 @@ function ServiceBox() {
           alignItems: 'center',
           marginTop: u(20),
           fontSize: u(15),
-          color: '#BBBBBB',
+          color: colors.grey73,
           textAlign: 'center',
         }}
       >

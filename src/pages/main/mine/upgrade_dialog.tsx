@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import { BarrierColors, openAnimationDialog, TransitionType } from '../../../common/util/dialog/dialog_util';
 import { TRButton } from '../../../common/widget/tr_button';
 import { Log } from '../../../platform/logger';
@@ -7,8 +8,8 @@ import { u } from '../../../platform/screen_scale';
 import { MineLogicKey, UPGRADE_PROGRESS_VIEW } from './mine_logic';
 import type { VersionAnswer } from './version_check';
 
-const DIVIDER = '#E7E7E7';
-const BLUE = '#1677FF';
+const DIVIDER = colors.grey91;
+const BLUE = colors.blue;
 
 /** The dialog's buttons: a 16 sp caption on a clear background, 35 high. */
 function textButton(title: string, color: string, width: number, onTap: () => void, testId: string) {
@@ -45,7 +46,7 @@ function UpgradeCard({ answer }: { answer: VersionAnswer }) {
       style={{
         width: u(300),
         borderRadius: u(15),
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -85,7 +86,7 @@ function UpgradeButtons({ answer }: { answer: VersionAnswer }) {
         }}
       >
         {!answer.isUpgrade &&
-          textButton('暂不更新', '#BBBBBB', 110, () => dialog && nav.remove(dialog), 'upgrade-later')}
+          textButton('暂不更新', colors.grey73, 110, () => dialog && nav.remove(dialog), 'upgrade-later')}
         {!answer.isUpgrade && <div style={{ alignSelf: 'stretch', width: u(0.5), background: DIVIDER }} />}
         {update}
       </div>
@@ -109,7 +110,7 @@ function UpgradeProgress({ answer }: { answer: VersionAnswer }) {
             height: u(11),
             width: u(2.8 * progress),
             borderRadius: u(6),
-            background: '#4CAF50',
+            background: colors.green,
             transition: 'width 300ms',
           }}
         />

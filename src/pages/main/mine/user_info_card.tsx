@@ -1,3 +1,4 @@
+import { colors } from '../../../common/config/theme';
 import type { UserInfoModel } from '../../../common/model';
 import { cacheImagePlace } from '../../../common/util/cache_image';
 import { u } from '../../../platform/screen_scale';
@@ -16,7 +17,7 @@ export function userInfoCard(user: UserInfoModel | null) {
           top: u(130),
           width: u(375),
           height: u(120),
-          background: '#FFFFFF',
+          background: colors.white,
           borderRadius: `${u(15)} ${u(15)} 0 0`,
         }}
       />
@@ -47,7 +48,7 @@ export function userInfoCard(user: UserInfoModel | null) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          color: '#FFFFFF',
+          color: colors.white,
         }}
       >
         <div style={{ width: u(300), display: 'flex', justifyContent: 'center' }}>

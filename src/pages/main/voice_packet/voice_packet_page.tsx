@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { appTheme } from '../../../common/config/theme';
+import { AppBar } from '../../../common/widget/app_bar';
 import { safeTop, u } from '../../../platform/screen_scale';
 import { LibraryTabView } from '../library_tab/library_tab_view';
 import { VoicePacketLogicKey } from './voice_packet_logic';
-import { AppBar } from './widget/app_bar';
 
 /** The voice-pack tab: the search box, banners and the category area. */
 export default function VoicePacketPage() {

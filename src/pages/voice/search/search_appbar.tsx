@@ -1,8 +1,9 @@
 import { type FormEvent, useRef } from 'react';
+import { colors } from '../../../common/config/theme';
+import { SEARCH_BOX_STYLE, SEARCH_HINT, SearchIcon } from '../../../common/widget/app_bar';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { useEntry, useLogic } from '../../../platform/navigation/hooks';
 import { u } from '../../../platform/screen_scale';
-import { SEARCH_BOX_STYLE, SEARCH_HINT, SearchIcon } from '../../main/voice_packet/widget/app_bar';
 import { SearchLogicKey } from './search_logic';
 
 /** The search page's bar: the field, focused at once and submitted by the keyboard's search key, and "取消". */
@@ -23,7 +24,7 @@ export function SearchAppBar() {
         padding: `env(safe-area-inset-top, 0px) ${u(15)} 0`,
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <form role="search" onSubmit={submit} style={SEARCH_BOX_STYLE}>
@@ -49,7 +50,7 @@ export function SearchAppBar() {
         type="button"
         data-testid="search-cancel"
         onClick={() => (entry ? nav.remove(entry) : nav.back())}
-        style={{ marginLeft: u(10), fontSize: u(15), color: '#333333', padding: 0 }}
+        style={{ marginLeft: u(10), fontSize: u(15), color: colors.text, padding: 0 }}
       >
         取消
       </button>

@@ -1,8 +1,9 @@
+import { colors } from '../../../common/config/theme';
 import type { VoiceCollectPacketModel } from '../../../common/model';
 import { pressable } from '../../../common/util/pressable';
 import { openPackDetail } from '../../../common/widget/category_list/widget/item_card';
+import { PackCardContent } from '../../../common/widget/voice_packet_card';
 import { u } from '../../../platform/screen_scale';
-import { PackCardContent } from '../../main/collect/voice_packet_card';
 
 /**
  * One found pack: the favourite-pack card's content with no space above the cover, a text column 215 wide
@@ -25,7 +26,7 @@ export function SearchCard(props: { pack: VoiceCollectPacketModel }) {
           testId="search-card"
         />
       </div>
-      <div style={{ marginTop: u(14), height: 0.5, background: '#F2F2F2' }} />
+      <div style={{ marginTop: u(14), height: 0.5, background: colors.grey95 }} />
     </div>
   );
 }

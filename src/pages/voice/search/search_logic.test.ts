@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceCollectPacketResponse } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { Log } from '../../../platform/logger';
+import { settle } from '../../../test_setup/settle';
 import { SearchLogic } from './search_logic';
 import { SearchState } from './search_state';
 
@@ -55,10 +56,6 @@ function scriptedSearch() {
   return { asked, reply };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-};
-
 function searchPage() {
   const state = new SearchState();
   const logic = new SearchLogic(state);
@@ -84,14 +81,14 @@ describe('pack search', () => {
     const { logic, state, names, footer } = searchPage();
     void logic.search('宝藏');
     api.reply('宝藏', 1, 10, 25);
-    await flush();
+    await settle();
     for (const [page, rows] of [
       [2, 10],
       [3, 5],
     ]) {
       void pullUp(logic, state);
       api.reply('宝藏', page, rows, 25);
-      await flush();
+      await settle();
     }
     expect(names()).toHaveLength(25);
     expect(footer()).toBe('noMore');
@@ -104,11 +101,11 @@ describe('pack search', () => {
     const { logic, state, names, footer } = searchPage();
     void logic.search('喵小七');
     api.reply('喵小七', 1, 7, 7);
-    await flush();
+    await settle();
     expect(footer()).toBe('idle');
     void pullUp(logic, state);
     api.reply('喵小七', 2, 0, 7);
-    await flush();
+    await settle();
     expect([names().length, footer()]).toEqual([7, 'noMore']);
   });
 
@@ -123,7 +120,7 @@ describe('pack search', () => {
     for (const step of order) {
       const [keyword] = step.split(' ');
       api.reply(keyword, 1, 3, 3);
-      await flush();
+      await settle();
     }
     expect(state.keyword).toBe('new');
     expect(names()).toEqual(['new/1/0', 'new/1/1', 'new/1/2']);
@@ -134,13 +131,13 @@ describe('pack search', () => {
     const { logic, state, names, footer } = searchPage();
     void logic.search('old');
     api.reply('old', 1, 10, 30);
-    await flush();
+    await settle();
     void pullUp(logic, state);
     void logic.search('new');
     api.reply('new', 1, 2, 2);
-    await flush();
+    await settle();
     api.reply('old', 2, 10, 30);
-    await flush();
+    await settle();
     expect(names()).toEqual(['new/1/0', 'new/1/1']);
     expect([state.page, footer()]).toEqual([1, 'idle']);
   });
@@ -150,13 +147,13 @@ describe('pack search', () => {
     const { logic, state, names } = searchPage();
     void logic.search('old');
     api.reply('old', 1, 10, 30);
-    await flush();
+    await settle();
     void pullUp(logic, state);
     void logic.search('new');
     logic.close();
     api.reply('new', 1, 2, 2);
     api.reply('old', 2, 10, 30);
-    await flush();
+    await settle();
     expect(names()).toEqual(Array.from({ length: 10 }, (_, n) => `old/1/${n}`));
     expect(state.page).toBe(1);
   });
@@ -166,7 +163,7 @@ describe('pack search', () => {
     const { logic, state, footer } = searchPage();
     void logic.search('old');
     api.reply('old', 1, 10, 30);
-    await flush();
+    await settle();
     void logic.search('new');
     await pullUp(logic, state);
     expect(api.asked.map((a) => `${a.keyword} ${a.page}`)).toEqual(['new 1']);
@@ -180,14 +177,14 @@ describe('pack search', () => {
       const { logic, state, names, footer } = searchPage();
       void logic.search('宝藏');
       api.reply('宝藏', 1, 10, 25);
-      await flush();
+      await settle();
       void pullUp(logic, state);
       api.reply('宝藏', 2, failure);
-      await flush();
+      await settle();
       expect([state.page, footer(), names().length]).toEqual([1, 'failed', 10]);
       void pullUp(logic, state);
       api.reply('宝藏', 2, 10, 25);
-      await flush();
+      await settle();
       expect([state.page, footer(), names().length]).toEqual([2, 'idle', 20]);
     },
   );
@@ -199,15 +196,15 @@ describe('pack search', () => {
       const { logic, state, footer } = searchPage();
       void logic.search('宝藏');
       api.reply('宝藏', 1, 10, 25);
-      await flush();
+      await settle();
       void pullUp(logic, state);
       void logic.search('x');
       api.reply('x', 1, failure);
-      await flush();
+      await settle();
       expect([state.result, state.noData, footer()]).toEqual([null, false, 'idle']);
       void logic.search('宝藏');
       api.reply('宝藏', 1, 10, 25);
-      await flush();
+      await settle();
       expect(state.items).toHaveLength(10);
     },
   );
@@ -217,11 +214,11 @@ describe('pack search', () => {
     const { logic, state } = searchPage();
     void logic.onInit();
     api.reply('', 1, 0, 0);
-    await flush();
+    await settle();
     expect([state.result !== null, state.noData]).toEqual([true, false]);
     void logic.search('zzz');
     api.reply('zzz', 1, 0, 0);
-    await flush();
+    await settle();
     expect(state.noData).toBe(true);
   });
 
@@ -230,17 +227,17 @@ describe('pack search', () => {
     const { logic, state, names, footer } = searchPage();
     void logic.search('a');
     api.reply('a', 1, 3, 3);
-    await flush();
+    await settle();
     void pullUp(logic, state);
     api.reply('a', 2, 0, 3);
-    await flush();
+    await settle();
     expect(footer()).toBe('noMore');
     void logic.search('精选');
     api.reply('精选', 1, 10, 30);
-    await flush();
+    await settle();
     void pullUp(logic, state);
     api.reply('精选', 2, 10, 30);
-    await flush();
+    await settle();
     expect([names().length, footer()]).toEqual([20, 'idle']);
   });
 });

@@ -1,11 +1,10 @@
+import { colors } from '../../../common/config/theme';
 import { identityKey } from '../../../common/util/identity_key';
 import { pageColumn } from '../../../common/widget/page_style';
 import { PullUpList } from '../../../common/widget/pull_up_list';
 import { useLogic } from '../../../platform/navigation/hooks';
-import type { RouteModule } from '../../../platform/navigation/navigator';
 import { u } from '../../../platform/screen_scale';
 import { SearchAppBar } from './search_appbar';
-import { SearchBinding } from './search_binding';
 import { SearchCard } from './search_card';
 import { SearchLogicKey } from './search_logic';
 
@@ -24,14 +23,14 @@ function ResultArea() {
         minHeight: 0,
         margin: `0 ${u(15)}`,
         borderRadius: u(10),
-        background: '#F7F7F7',
+        background: colors.grey97,
         overflow: 'hidden',
       }}
     >
       {noData ? (
         <div
           data-testid="search-no-result"
-          style={{ paddingTop: u(40), textAlign: 'center', fontSize: u(14), color: '#999999' }}
+          style={{ paddingTop: u(40), textAlign: 'center', fontSize: u(14), color: colors.textHint }}
         >
           {NO_RESULT_TEXT}
         </div>
@@ -54,7 +53,7 @@ function ResultArea() {
 /** The pack search: the search bar, the heading "语音包" and the found packs. */
 export function SearchPage() {
   return (
-    <div data-testid="search-page" style={pageColumn('#FFFFFF')}>
+    <div data-testid="search-page" style={pageColumn(colors.white)}>
       <SearchAppBar />
       <div
         style={{ flex: 'none', padding: `${u(5)} ${u(15)} ${u(10)}`, fontSize: u(16), fontWeight: 'bold' }}
@@ -65,5 +64,3 @@ export function SearchPage() {
     </div>
   );
 }
-
-export const searchRoute: RouteModule = { Page: SearchPage, binding: SearchBinding.dependencies };

@@ -5,7 +5,7 @@ import type { AdSdkPlugin, AdStartOptions, SplashAdOptions } from './definitions
 const SPLASH_ANSWER_DELAY_MS = 300;
 
 /** Browser stand-in: records every call; no ad is ever shown. */
-export class AdSdkWeb extends WebPlugin implements AdSdkPlugin {
+class AdSdkWeb extends WebPlugin implements AdSdkPlugin {
   async start(options: AdStartOptions): Promise<{ started: boolean }> {
     sdkCallLog.record({ sdk: 'ads', method: 'start', args: options });
     return { started: true };

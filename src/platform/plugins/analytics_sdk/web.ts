@@ -3,7 +3,7 @@ import { sdkCallLog } from '../sdk_call_log';
 import type { AnalyticsSdkPlugin, AnalyticsStartOptions } from './definitions';
 
 /** Browser stand-in: records every call. */
-export class AnalyticsSdkWeb extends WebPlugin implements AnalyticsSdkPlugin {
+class AnalyticsSdkWeb extends WebPlugin implements AnalyticsSdkPlugin {
   async start(options: AnalyticsStartOptions): Promise<void> {
     sdkCallLog.record({ sdk: 'analytics', method: 'start', args: options });
   }

@@ -7,8 +7,8 @@ export type PermissionKind = 'phone' | 'storage' | 'microphone';
  */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
-export const PERMISSION_KINDS: readonly PermissionKind[] = ['phone', 'storage', 'microphone'];
-export const PERMISSION_STATUSES: readonly PermissionStatus[] = [
+const PERMISSION_KINDS: readonly PermissionKind[] = ['phone', 'storage', 'microphone'];
+const PERMISSION_STATUSES: readonly PermissionStatus[] = [
   'granted',
   'denied',
   'permanentlyDenied',

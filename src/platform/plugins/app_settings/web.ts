@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import type { AppSettingsPlugin } from './definitions';
 
 /** Browser stand-in: counts the openings. */
-export class AppSettingsWeb extends WebPlugin implements AppSettingsPlugin {
+class AppSettingsWeb extends WebPlugin implements AppSettingsPlugin {
   private opened = 0;
 
   async open(): Promise<void> {

@@ -43,7 +43,7 @@ function escapeAttribute(text: string): string {
 }
 
 /** The page's HTML with its address as the base of relative links and the link guard first. */
-export function guardedDocument(html: string, address: string, shown: number): string {
+function guardedDocument(html: string, address: string, shown: number): string {
   return `<!doctype html><base href="${escapeAttribute(address)}">${linkGuard(shown)}${html}`;
 }
 
@@ -246,7 +246,7 @@ async function reachableWithoutReading(address: string): Promise<boolean> {
 }
 
 /** Browser implementation: each web view is an iframe inside the element marked with its view id. */
-export class AppWebViewWeb extends WebPlugin implements AppWebViewPlugin {
+class AppWebViewWeb extends WebPlugin implements AppWebViewPlugin {
   private readonly views = new Map<string, IframeWebView>();
 
   async create(options: {

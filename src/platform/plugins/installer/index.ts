@@ -3,7 +3,8 @@ import type { InstallerPlugin } from './definitions';
 import { installerWeb } from './web';
 
 // The phones' installer is built in JavaScript on the file-transfer, file-opener and app-launcher plugins.
-const nativeInstaller = () => import('./native').then((module) => new module.NativeInstaller());
+// Calls made while it loads (a listener and the download it hears) all reach the same instance.
+const nativeInstaller = () => import('./native').then((module) => module.nativeInstaller);
 
 export const Installer = registerPlugin<InstallerPlugin>('Installer', {
   web: () => installerWeb,

@@ -27,8 +27,10 @@ function fakeServices(stored: Record<string, string> = {}) {
       addListener: vi.fn(async (_: 'progress', listener: (status: ProgressStatus) => void) => {
         progress = listener;
         return {
-          remove: async () => {
+          // as on Android, whose bridge stops the events but never answers the removal
+          remove: () => {
             progress = null;
+            return new Promise<void>(() => undefined);
           },
         };
       }),
@@ -104,6 +106,15 @@ describe('NativeInstaller', () => {
     fake.finish(false);
     await vi.waitFor(() => expect(events.at(-1)).toEqual({ status: 'failed', percent: null }));
     expect(fake.services.openFile).not.toHaveBeenCalled();
+  });
+
+  it('reports the download done when the system installer cannot open the package', async () => {
+    const fake = fakeServices();
+    fake.services.openFile.mockRejectedValueOnce(new Error('File not found'));
+    const { events } = await started(fake);
+    fake.finish(true);
+    await vi.waitFor(() => expect(fake.services.openFile).toHaveBeenCalledOnce());
+    expect(events.at(-1)).toEqual({ status: 'successful', percent: 100 });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { isBareFileName } from '../../files';
+import { Log } from '../../logger';
 import {
   DOWNLOAD_EVENT,
   type DownloadEvent,
@@ -13,7 +14,7 @@ import {
 } from './definitions';
 
 /** The folder of the app's cache the packages are downloaded to (shared through the file provider). */
-export const PACKAGE_FOLDER = 'updates';
+const PACKAGE_FOLDER = 'updates';
 export const DOWNLOADS_KEY = 'installer.downloads';
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 
@@ -117,9 +118,13 @@ export class NativeInstaller extends WebPlugin implements InstallerPlugin {
       this.emit({ status: 'failed', percent: null });
       return;
     } finally {
-      await progress.remove();
+      // Android's bridge never answers a listener's removal: waiting for it would stop here for good.
+      void progress.remove();
     }
-    if (options.installWhenDone) await this.install({ downloadId: id });
+    if (options.installWhenDone)
+      await this.install({ downloadId: id }).catch((error: unknown) =>
+        Log.warning('package not installed: ', String(error)),
+      );
   }
 
   private emit(event: DownloadEvent) {
@@ -145,3 +150,5 @@ export class NativeInstaller extends WebPlugin implements InstallerPlugin {
     );
   }
 }
+
+export const nativeInstaller = new NativeInstaller();

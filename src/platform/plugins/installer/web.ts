@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { CallLog } from '../../call_log';
 import { DOWNLOAD_EVENT, type InstallerPlugin, type PackageDownloadOptions } from './definitions';
 
-export interface InstallerCall {
+interface InstallerCall {
   method: 'download' | 'lastDownloadId' | 'install' | 'openStorePage';
   args: unknown;
 }
@@ -11,7 +11,7 @@ export interface InstallerCall {
  * Browser stand-in: records every call. Downloads are numbered from 1 and the last one is reported
  * as the last download unless a test has set another id; progress comes only from `emit`.
  */
-export class InstallerWeb extends WebPlugin implements InstallerPlugin {
+class InstallerWeb extends WebPlugin implements InstallerPlugin {
   private readonly log = new CallLog<InstallerCall>();
   private downloads = 0;
   private lastId: number | null = null;

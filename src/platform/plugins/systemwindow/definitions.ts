@@ -1,10 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
-/** The method channel of the floating window and its methods. */
-export const SYSTEMWINDOW_CHANNEL = 'systemwindow';
 /** The event channel on which the overlay sends its effect requests. */
 export const SYSTEMWINDOW_EVENT_CHANNEL = 'systemwindow_event';
 
+/** The methods of the floating window's channel. */
 export type SystemwindowMethod = 'float_open' | 'update' | 'effect' | 'hide';
 
 /** One message of the event channel; `event` is the overlay's payload, as sent. */

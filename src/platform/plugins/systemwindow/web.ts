@@ -7,13 +7,13 @@ import {
   type SystemwindowPlugin,
 } from './definitions';
 
-export interface SystemwindowCall {
+interface SystemwindowCall {
   method: SystemwindowMethod;
   argument: unknown;
 }
 
 /** Browser stand-in: records every method call; tests send overlay events through `emit`. */
-export class SystemwindowWeb extends WebPlugin implements SystemwindowPlugin {
+class SystemwindowWeb extends WebPlugin implements SystemwindowPlugin {
   private readonly log = new CallLog<SystemwindowCall>();
 
   async invokeMethod(options: {

@@ -3,7 +3,7 @@ import { CallLog } from '../../call_log';
 import type { UrlLauncherPlugin } from './definitions';
 
 /** Browser stand-in: records the links and answers as a test has set (opened by default). */
-export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
+class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
   private readonly opened = new CallLog<string>();
   private answer = true;
 

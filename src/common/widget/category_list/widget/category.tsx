@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { scale, u } from '../../../../platform/screen_scale';
+import { colors } from '../../../config/theme';
 import { CustomRRecTabIndicator } from '../../custom_rrec_tab_indicator';
 import type { PagerController } from '../../pager_controller';
 import { usePagerPage } from '../../swipe_pager';
@@ -16,8 +17,8 @@ const MARK_INSETS = { left: 8, top: 27, right: 8, bottom: 14 } as const;
 function selectionMark(): CustomRRecTabIndicator {
   return new CustomRRecTabIndicator({
     radius: 20 * scale(),
-    color: '#FE3A3A',
-    borderSide: { color: '#FFFFFF', width: 2 },
+    color: colors.red,
+    borderSide: { color: colors.white, width: 2 },
     insets: { left: 0, top: 0, right: 0, bottom: 0 },
   });
 }
@@ -104,7 +105,7 @@ export function Category(props: { tabController: PagerController; tabList: reado
               padding: `0 ${u(TAB_PADDING)}`,
               fontSize: u(TAB_FONT_SIZE),
               whiteSpace: 'nowrap',
-              color: index === selected ? '#000000' : '#AAAAAA',
+              color: index === selected ? colors.black : colors.grey67,
               transition: 'color 300ms ease',
             }}
           >

@@ -1,6 +1,7 @@
 import { nav } from '../../../../platform/navigation/app_navigation';
 import { buildRouteName } from '../../../../platform/navigation/route_name';
 import { u } from '../../../../platform/screen_scale';
+import { colors } from '../../../config/theme';
 import type { FolderListModel } from '../../../model';
 import { cacheImagePlace } from '../../../util/cache_image';
 import { pressable } from '../../../util/pressable';
@@ -19,7 +20,7 @@ export function openPackDetail(packId: number): void {
 }
 
 /** The counts line of the pack cards: 12 sp grey, a 13-unit icon 2 units before the play count. */
-const CARD_COUNTS = { fontSize: 12, iconWidth: 13, gap: 2, color: '#999999' } as const;
+const CARD_COUNTS = { fontSize: 12, iconWidth: 13, gap: 2, color: colors.textHint } as const;
 
 /**
  * A line with the play icon and the play count at its left, `clips` (the clip count's text) at its right.

@@ -1,3 +1,4 @@
+import { colors } from '../../../../common/config/theme';
 import type { VoiceFolderFileModel } from '../../../../common/model';
 import { openShare } from '../../../../common/widget/share_sheet';
 import { SvgIcon } from '../../../../common/widget/svg_icon';
@@ -70,7 +71,7 @@ export function FileCard(props: {
           padding: 0,
           textAlign: 'left',
           fontSize: u(16),
-          color: playing ? MARKED_COLOR : '#333333',
+          color: playing ? MARKED_COLOR : colors.text,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -80,14 +81,20 @@ export function FileCard(props: {
       </button>
       <IconButton
         src={clip.isFav ? FAV_ICON : UN_FAV_ICON}
-        color={clip.isFav ? MARKED_COLOR : '#999999'}
+        color={clip.isFav ? MARKED_COLOR : colors.textHint}
         testId="detail-clip-fav"
         label="喜欢"
         pressed={clip.isFav === true}
         onTap={() => void (clip.isFav ? logic.unLikeFile(clip) : logic.likeFile(clip))}
       />
       <span style={{ width: u(5), flex: 'none' }} />
-      <IconButton src={SHARE_ICON} color="#333333" testId="detail-clip-share" label="分享" onTap={share} />
+      <IconButton
+        src={SHARE_ICON}
+        color={colors.text}
+        testId="detail-clip-share"
+        label="分享"
+        onTap={share}
+      />
       <span style={{ width: u(5), flex: 'none' }} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { colors } from '../../../../common/config/theme';
 import type { VoiceFolderInfoModel } from '../../../../common/model';
 import { cacheImagePlace } from '../../../../common/util/cache_image';
 import { CountsLine } from '../../../../common/widget/category_list/widget/item_card';
@@ -5,12 +6,12 @@ import { SvgIcon } from '../../../../common/widget/svg_icon';
 import { u } from '../../../../platform/screen_scale';
 import type { VoicePacketDetailLogic } from '../voice_packet_detail_logic';
 
-export const DISCLAIMER = '仅供娱乐之用，如有任何违法行为后果自负';
-export const RANKING_HINT = '点赞和收藏可以提高语音包排名';
+const DISCLAIMER = '仅供娱乐之用，如有任何违法行为后果自负';
+const RANKING_HINT = '点赞和收藏可以提高语音包排名';
 export const FAV_ICON = 'assets/images/fav.png';
 export const UN_FAV_ICON = 'assets/images/un_fav.png';
 const LIKE_ICON = 'assets/images/like.png';
-export const MARKED_COLOR = '#FE3A3A';
+export const MARKED_COLOR = colors.red;
 
 /** "共8条内容" for 8 clips. */
 export function clipContentText(count: number): string {
@@ -60,7 +61,7 @@ function TextButton(props: {
       }}
     >
       <SvgIcon src={props.icon} width={20} color={props.iconColor} />
-      <span style={{ marginLeft: u(10), fontSize: u(14), color: '#333333' }}>{props.label}</span>
+      <span style={{ marginLeft: u(10), fontSize: u(14), color: colors.text }}>{props.label}</span>
     </button>
   );
 }
@@ -85,10 +86,10 @@ export function InfoCard(props: { info: VoiceFolderInfoModel; logic: VoicePacket
           }}
         >
           <div>
-            <div data-testid="detail-name" style={{ ...lines(3), fontSize: u(18), color: '#333333' }}>
+            <div data-testid="detail-name" style={{ ...lines(3), fontSize: u(18), color: colors.text }}>
               {info.name}
             </div>
-            <div style={{ ...lines(2), fontSize: u(12), color: '#999999' }}>{DISCLAIMER}</div>
+            <div style={{ ...lines(2), fontSize: u(12), color: colors.textHint }}>{DISCLAIMER}</div>
           </div>
           <CountsLine
             playCount={info.playCount}
@@ -96,7 +97,7 @@ export function InfoCard(props: { info: VoiceFolderInfoModel; logic: VoicePacket
             fontSize={13}
             iconWidth={15}
             gap={3}
-            color="#666666"
+            color={colors.textSecondary}
             width={235}
           />
         </div>
@@ -107,7 +108,7 @@ export function InfoCard(props: { info: VoiceFolderInfoModel; logic: VoicePacket
           height: u(45),
           margin: `${u(15)} auto`,
           borderRadius: u(30),
-          background: '#FFFFFF',
+          background: colors.white,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
           display: 'flex',
           alignItems: 'center',
@@ -118,22 +119,22 @@ export function InfoCard(props: { info: VoiceFolderInfoModel; logic: VoicePacket
           kind={1}
           label={likeLabel(info)}
           icon={LIKE_ICON}
-          iconColor="#333333"
+          iconColor={colors.text}
           info={info}
           logic={logic}
         />
-        <div style={{ width: 1, height: u(20), background: '#E7E7E7' }} />
+        <div style={{ width: 1, height: u(20), background: colors.grey91 }} />
         <TextButton
           kind={2}
           label="收藏"
           icon={info.isFav ? FAV_ICON : UN_FAV_ICON}
-          iconColor={info.isFav ? MARKED_COLOR : '#999999'}
+          iconColor={info.isFav ? MARKED_COLOR : colors.textHint}
           info={info}
           logic={logic}
         />
       </div>
-      <div style={{ textAlign: 'center', fontSize: u(12), color: '#999999' }}>{RANKING_HINT}</div>
-      <div style={{ marginTop: u(30), height: 1, background: '#EEEEEE' }} />
+      <div style={{ textAlign: 'center', fontSize: u(12), color: colors.textHint }}>{RANKING_HINT}</div>
+      <div style={{ marginTop: u(30), height: 1, background: colors.grey93 }} />
     </section>
   );
 }

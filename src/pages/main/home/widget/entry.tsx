@@ -1,3 +1,4 @@
+import { colors } from '../../../../common/config/theme';
 import { openAppSettings } from '../../../../platform/device';
 import { nav } from '../../../../platform/navigation/app_navigation';
 import { registry } from '../../../../platform/navigation/registry';
@@ -52,7 +53,7 @@ function EntryCard(props: { spec: EntryCardSpec }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), padding: 0 }}
     >
       <img src={`/${spec.icon}`} alt="" style={{ width: u(45), height: u(45) }} />
-      <span style={{ fontSize: u(14), color: '#333333' }}>{spec.title}</span>
+      <span style={{ fontSize: u(14), color: colors.text }}>{spec.title}</span>
     </button>
   );
 }

@@ -1,13 +1,13 @@
 // Timing cases of the local store, each in two forms: through DatabaseUtil and straight on the driver
 // with the same statements. Node (sql.js) and browser (wa-sqlite) runners time the same cases.
 
+import type { StoreDependencies } from '../../common/database/app_store_dependencies';
+import { catalogueReplacement, DatabaseUtil } from '../../common/database/database_util';
+import { CATALOGUE_FORM_PAGE, StoreSql, VOICE_LIST } from '../../common/database/store_tables';
+import { columnValues } from '../../common/database/store_values';
+import { EffectDetail } from '../../common/model/voice_effect_response';
 import { insertStatement } from '../../platform/sqlite/sql_statements';
 import type { SqliteDatabase } from '../../platform/sqlite/sqlite_driver';
-import { EffectDetail } from '../model/voice_effect_response';
-import type { StoreDependencies } from './app_store_dependencies';
-import { catalogueReplacement, DatabaseUtil } from './database_util';
-import { CATALOGUE_FORM_PAGE, StoreSql, VOICE_LIST } from './store_tables';
-import { columnValues } from './store_values';
 
 export interface StoreBench {
   readonly store: DatabaseUtil;
@@ -38,7 +38,7 @@ const MADE_VOICES = 1000;
 const CATALOGUE_SIZE = 100;
 const FIRST_SAVE_MS = 1_767_225_600_000;
 
-export function benchVoiceRow(index: number) {
+function benchVoiceRow(index: number) {
   const fileName = `bench_${index}.mp3`;
   return {
     voice_name: `变声 ${index}`,
@@ -51,7 +51,7 @@ export function benchVoiceRow(index: number) {
   };
 }
 
-export function benchEffects(count: number): EffectDetail[] {
+function benchEffects(count: number): EffectDetail[] {
   return Array.from({ length: count }, (_, index) =>
     EffectDetail.fromJson({
       id: index + 1,

@@ -1,4 +1,4 @@
-import { registryKey } from '../../../platform/navigation/registry';
+import { registryKey } from '../../platform/navigation/registry';
 
 /** What the voice-effect page's controller offers a re-recording sheet. */
 export interface NewRecordingReceiver {

@@ -1,11 +1,11 @@
 // Test harness: a stand-in of both servers per test file, the client pointed at it, toasts and log lines caught.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { type LogEntry, type StandIn, startStandIn } from '../../../server/stand_in.mjs';
-import { Log, type LogLevel } from '../../platform/logger';
-import { overrideSettingsForTests } from '../config/settings';
-import { ToastUtil } from '../util/toast_util';
+import { type LogEntry, type StandIn, startStandIn } from '../../server/stand_in.mjs';
+import { overrideSettingsForTests } from '../common/config/settings';
+import { ToastUtil } from '../common/util/toast_util';
+import { Log, type LogLevel } from '../platform/logger';
 
-export type { FaultMode, LogEntry } from '../../../server/stand_in.mjs';
+export type { FaultMode, LogEntry } from '../../server/stand_in.mjs';
 
 export interface StandInSession {
   /** The running stand-in; valid inside tests. */

@@ -1,4 +1,5 @@
-import { sha256Hex } from '../../../platform/digest';
+import { sha256Hex } from '../../platform/digest';
+import { twoDigits } from './date_util';
 
 /** A file name taken from an address as it is: letters, digits, ".", "_" and "-", at most 100 characters. */
 const PLAIN_FILE_NAME = /^[A-Za-z0-9._-]{1,100}$/;
@@ -28,4 +29,10 @@ export async function savedFileName(address: string): Promise<string> {
   if (segment !== null && segment !== '.' && segment !== '..' && PLAIN_FILE_NAME.test(segment))
     return segment;
   return `voice_${(await sha256Hex(address)).slice(0, 32)}`;
+}
+
+/** The proposed save name: local month, day, hour and minute, then the effect's name ("0305-09:07-Robot"). */
+export function defaultSaveName(now: Date, effectName: string): string {
+  const day = `${twoDigits(now.getMonth() + 1)}${twoDigits(now.getDate())}`;
+  return `${day}-${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}-${effectName}`;
 }

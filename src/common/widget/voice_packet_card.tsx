@@ -1,13 +1,9 @@
-import type { VoiceCollectPacketModel } from '../../../common/model';
-import { cacheImagePlace } from '../../../common/util/cache_image';
-import { pressable } from '../../../common/util/pressable';
-import {
-  CountsLine,
-  clipCountText,
-  ONE_LINE,
-  openPackDetail,
-} from '../../../common/widget/category_list/widget/item_card';
-import { u } from '../../../platform/screen_scale';
+import { u } from '../../platform/screen_scale';
+import { colors } from '../config/theme';
+import type { VoiceCollectPacketModel } from '../model';
+import { cacheImagePlace } from '../util/cache_image';
+import { pressable } from '../util/pressable';
+import { CountsLine, clipCountText, ONE_LINE, openPackDetail } from './category_list/widget/item_card';
 
 /** A pack's size in MB: size / 1000 in its shortest exact decimal form, at least one decimal place. */
 export function packSizeText(size: number): string {
@@ -49,13 +45,13 @@ export function PackCardContent(props: {
           flexDirection: 'column',
           gap: u(5),
           fontSize: u(12),
-          color: '#999999',
+          color: colors.textHint,
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
           <span
             data-testid={`${props.testId}-name`}
-            style={{ ...ONE_LINE, fontSize: u(15), fontWeight: 'bold', color: '#333333' }}
+            style={{ ...ONE_LINE, fontSize: u(15), fontWeight: 'bold', color: colors.text }}
           >
             {pack.name}
           </span>

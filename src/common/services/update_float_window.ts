@@ -1,6 +1,6 @@
-import { SystemService } from '../common/services/system_service';
-import { Log } from '../platform/logger';
-import { Systemwindow } from './systemwindow';
+import { Log } from '../../platform/logger';
+import { Systemwindow } from '../../systemwindow/systemwindow';
+import { SystemService } from './system_service';
 
 /**
  * Sends the overlay a fresh folder set, whether or not the floating window is on. Callers need not wait;

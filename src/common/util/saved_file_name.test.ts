@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSaveName } from './made_voice_saver';
-import { savedFileName } from './saved_file_name';
+import { defaultSaveName, savedFileName } from './saved_file_name';
 
 describe('saved file name', () => {
   it.each([

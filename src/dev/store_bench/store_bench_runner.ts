@@ -1,4 +1,4 @@
-import type { StoreDependencies } from './app_store_dependencies';
+import type { StoreDependencies } from '../../common/database/app_store_dependencies';
 import { openStoreBench, type StoreBenchForm, storeBenchCases } from './store_bench_cases';
 
 export interface StoreBenchFigure {

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { sqlJsStoreDependencies } from './sqljs_store_dependencies';
+import { sqlJsStoreDependencies } from '../../common/database/sqljs_store_dependencies';
 import { openStoreBench, type StoreBenchForm, storeBenchCases } from './store_bench_cases';
+import { timeStoreBench } from './store_bench_runner';
 
 const forms: StoreBenchForm[] = ['store', 'driver'];
 
 describe('store benchmark cases', () => {
-  it('cover the timed operations', () => {
-    expect(storeBenchCases.map((benchCase) => benchCase.name)).toEqual([
-      'insert 1000 made voices one by one',
-      'read page 1 of 20 from 1000 made voices',
-      'read page 1 of 100 from 1000 made voices',
-      'count 1000 made voices',
-      'replace a catalogue of 100 effects',
-    ]);
+  it('are each timed in both forms, one figure per case with the ratio of their medians', async () => {
+    const figures = await timeStoreBench(sqlJsStoreDependencies(), 1);
+    expect(figures.map((figure) => figure.name)).toEqual(storeBenchCases.map((benchCase) => benchCase.name));
+    for (const { store, driver, ratio } of figures) {
+      expect(store).toBeGreaterThan(0);
+      expect(driver).toBeGreaterThan(0);
+      expect(ratio).toBeCloseTo(store / driver);
+    }
   });
 
   it.each(

@@ -1,7 +1,7 @@
-import { appTheme } from '../../../../common/config/theme';
-import { SvgIcon } from '../../../../common/widget/svg_icon';
-import { nav } from '../../../../platform/navigation/app_navigation';
-import { u } from '../../../../platform/screen_scale';
+import { nav } from '../../platform/navigation/app_navigation';
+import { u } from '../../platform/screen_scale';
+import { appTheme, colors } from '../config/theme';
+import { SvgIcon } from './svg_icon';
 
 const SEARCH_ICON = 'assets/images/search.png';
 export const SEARCH_HINT = '输入关键词搜索语音包';
@@ -11,14 +11,14 @@ export const SEARCH_BOX_STYLE = {
   flex: 1,
   height: u(40),
   borderRadius: u(25),
-  background: '#0000000F',
+  background: colors.shadow06,
   display: 'flex',
   alignItems: 'center',
   padding: `0 ${u(15)}`,
 } as const;
 
 export function SearchIcon() {
-  return <SvgIcon src={SEARCH_ICON} width={17} color="#999999" />;
+  return <SvgIcon src={SEARCH_ICON} width={17} color={colors.textHint} />;
 }
 
 /** The voice-pack tab's top bar: the search box, which opens the pack search. */
@@ -41,7 +41,7 @@ export function AppBar() {
         style={SEARCH_BOX_STYLE}
       >
         <SearchIcon />
-        <span style={{ marginLeft: u(5), fontSize: u(14), color: '#999999' }}>{SEARCH_HINT}</span>
+        <span style={{ marginLeft: u(5), fontSize: u(14), color: colors.textHint }}>{SEARCH_HINT}</span>
       </button>
     </div>
   );

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandIn, startStandIn } from '../../server/stand_in.mjs';
-import { AppCache, CacheKeys } from '../common/config/app_cache';
-import { overrideSettingsForTests } from '../common/config/settings';
-import { DatabaseUtil } from '../common/database/database_util';
-import { sqlJsStoreDependencies } from '../common/database/sqljs_store_dependencies';
-import { ToastUtil } from '../common/util/toast_util';
-import { buildFloatFolders } from './float_folders';
-import type { HistoryFolder, PackFolder } from './float_window_data';
-import { Systemwindow } from './systemwindow';
+import { type StandIn, startStandIn } from '../../../server/stand_in.mjs';
+import { buildFloatFolders } from '../../systemwindow/float_folders';
+import type { HistoryFolder, PackFolder } from '../../systemwindow/float_window_data';
+import { Systemwindow } from '../../systemwindow/systemwindow';
+import { AppCache, CacheKeys } from '../config/app_cache';
+import { overrideSettingsForTests } from '../config/settings';
+import { DatabaseUtil } from '../database/database_util';
+import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
+import { ToastUtil } from '../util/toast_util';
 import { updateFloatWindow } from './update_float_window';
 
 const TOKEN = 'float-folders-token';

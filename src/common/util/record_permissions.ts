@@ -1,5 +1,5 @@
-import { DialogUtil } from '../../../common/util/dialog/dialog_util';
-import { Permissions } from '../../../platform/permissions';
+import { Permissions } from '../../platform/permissions';
+import { DialogUtil } from './dialog/dialog_util';
 
 /** Permission dialog kinds: storage and microphone. */
 const STORAGE_DIALOG = 1;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { DialogUtil, type PermissionConfirm } from '../../../common/util/dialog/dialog_util';
-import { Permissions } from '../../../platform/permissions';
-import { appPermissionsWeb } from '../../../platform/plugins/app_permissions/web';
+import { Permissions } from '../../platform/permissions';
+import { appPermissionsWeb } from '../../platform/plugins/app_permissions/web';
+import { DialogUtil, type PermissionConfirm } from './dialog/dialog_util';
 import { recordPermissionChain } from './record_permissions';
 
 /** Captures the permission dialogs instead of showing them. */
