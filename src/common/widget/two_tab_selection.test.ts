@@ -47,18 +47,18 @@ describe('two-tab selection', () => {
     ]);
   });
 
-  it('chooses on the current tab; a position past the end of a shrunk list goes back to the first', () => {
+  it('chooses on the tab of the tapped card, which becomes current; a position past the end of a shrunk list goes back to the first', () => {
     const s = selection();
-    tabs.showTab(s, 1);
-    tabs.choose(s, 2);
-    expect([s.selectBoyIndex, s.selectGirlIndex, tabs.chosenItem(s, 1)?.id]).toEqual([0, 2, 5]);
+    tabs.choose(s, 1, 2);
+    expect([s.selectTabIndex, s.selectBoyIndex, s.selectGirlIndex, tabs.chosenItem(s, 1)?.id]).toEqual([
+      1, 0, 2, 5,
+    ]);
     s.girlEffect.length = 1;
     expect([tabs.chosenIndex(s, 1), s.selectGirlIndex]).toEqual([0, 0]);
     s.girlEffect.length = 0;
     expect(tabs.chosenItem(s, 1)).toBeUndefined();
-    tabs.choose(s, 1);
-    tabs.showTab(s, 0);
-    tabs.choose(s, 2);
+    tabs.choose(s, 1, 1);
+    tabs.choose(s, 0, 2);
     tabs.resetChoices(s);
     expect([s.selectBoyIndex, s.selectGirlIndex]).toEqual([0, 0]);
   });

@@ -55,9 +55,13 @@ export function chosenItem<T>(selection: TwoTabSelection<T>, tab: TabIndex): T |
   return tabList(selection, tab)[chosenIndex(selection, tab)];
 }
 
-/** Makes `index` the chosen position of the current tab. */
-export function choose<T>(selection: TwoTabSelection<T>, index: number): void {
-  setChosenIndex(selection, selection.selectTabIndex, index);
+/**
+ * A tap on the card at `index` of `tab`'s grid: that tab becomes current with the card chosen, whichever
+ * tab was current (a tap can land before a swipe onto its page has settled).
+ */
+export function choose<T>(selection: TwoTabSelection<T>, tab: TabIndex, index: number): void {
+  if (tab !== selection.selectTabIndex) showTab(selection, tab);
+  setChosenIndex(selection, tab, index);
 }
 
 /** Both tabs' choices go back to their first item. */

@@ -84,9 +84,10 @@ describe('TextEffectLogic', () => {
   it('a tapped timbre plays its sample; a tab without the chosen item keeps the timbre', async () => {
     const logic = await startedLogic();
     const { state } = logic;
-    logic.selectTab(1);
+    // the female grid's card is tapped before the swipe onto it has settled: the male tab is still current
     const girl = state.girlEffect[2];
-    logic.changeEffect(2, girl.id);
+    logic.changeEffect(1, 2, girl.id);
+    expect([state.selectTabIndex, state.tabController.page, state.selectBoyIndex]).toEqual([1, 1, 0]);
     expect([state.selectGirlIndex, state.effectId, state.playing]).toEqual([2, girl.id, 1]);
     await settle();
     expect(player.calls).toEqual(['stop', `play ${girl.fileUrl}`]);
@@ -101,7 +102,7 @@ describe('TextEffectLogic', () => {
   });
 
   it.each([
-    ['a sample', (logic: TextEffectLogic) => logic.changeEffect(1, logic.state.boyEffect[1].id)],
+    ['a sample', (logic: TextEffectLogic) => logic.changeEffect(0, 1, logic.state.boyEffect[1].id)],
     [
       'the synthesis',
       async (logic: TextEffectLogic) => {
@@ -123,8 +124,8 @@ describe('TextEffectLogic', () => {
     const { state } = logic;
     let failed: (answer: number) => void = () => {};
     vi.spyOn(player, 'play').mockImplementationOnce(() => new Promise((resolve) => (failed = resolve)));
-    logic.changeEffect(1, state.boyEffect[1].id);
-    logic.changeEffect(2, state.boyEffect[2].id);
+    logic.changeEffect(0, 1, state.boyEffect[1].id);
+    logic.changeEffect(0, 2, state.boyEffect[2].id);
     failed(0);
     await settle();
     expect([state.effectId, state.playing]).toEqual([state.boyEffect[2].id, 1]);
@@ -181,7 +182,7 @@ describe('TextEffectLogic', () => {
     state.textEditingController.text = '你好';
     await logic.textChangeVoice();
     expect(state.fileDuration).toBe(1000);
-    logic.changeEffect(1, state.boyEffect[1].id);
+    logic.changeEffect(0, 1, state.boyEffect[1].id);
     await settle();
     // the sample's own length, as the player reports it on loading the sample
     player.reportDuration(4321);
@@ -206,7 +207,7 @@ describe('TextEffectLogic', () => {
   it('proposes month, day, hour, minute and the chosen timbre, and an empty timbre name without a list', async () => {
     const logic = await startedLogic(new Date(2024, 2, 5, 9, 7));
     logic.selectTab(1);
-    logic.changeEffect(1, logic.state.girlEffect[1].id);
+    logic.changeEffect(1, 1, logic.state.girlEffect[1].id);
     logic.getName();
     expect(logic.state.voiceName).toBe(`0305-09:07-${logic.state.girlEffect[1].name}`);
 

@@ -93,11 +93,12 @@ export class TextEffectLogic extends Logic {
     );
   }
 
-  /** A tap on a timbre card: chooses it and plays its sample. */
-  changeEffect(position: number, id: number): void {
+  /** A tap on a timbre card of `tab`'s grid: makes that tab current, chooses the card and plays its sample. */
+  changeEffect(tab: TabIndex, position: number, id: number): void {
     const { state } = this;
-    choose(state, position);
-    const sample = tabList(state, state.selectTabIndex)[position]?.fileUrl;
+    state.tabController.jumpToPage(tab);
+    choose(state, tab, position);
+    const sample = tabList(state, tab)[position]?.fileUrl;
     if (!sample) {
       this.update();
       return;

@@ -50,19 +50,20 @@ function PlayingCircle(props: { playDuration: number }) {
  */
 const TextEffectCard = memo(function TextEffectCard(props: {
   logic: TextEffectLogic;
+  tab: TabIndex;
   timbre: EffectDetail;
   position: number;
   chosen: boolean;
   /** The play position while this timbre plays, else null. */
   playDuration: number | null;
 }) {
-  const { logic, timbre, position, playDuration } = props;
+  const { logic, tab, timbre, position, playDuration } = props;
   return (
     <EffectCard
       testId="text-effect-card"
       item={timbre}
       chosen={props.chosen}
-      onTap={() => logic.changeEffect(position, timbre.id)}
+      onTap={() => logic.changeEffect(tab, position, timbre.id)}
       pillColor={colors.redBright}
       over={playDuration !== null && <PlayingCircle playDuration={playDuration} />}
     />
@@ -83,6 +84,7 @@ function TimbreGrid(props: { logic: TextEffectLogic; tab: TabIndex; timbres: rea
         return (
           <TextEffectCard
             logic={logic}
+            tab={tab}
             timbre={timbre}
             position={position}
             chosen={position === chosen}

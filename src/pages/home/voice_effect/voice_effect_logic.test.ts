@@ -126,7 +126,7 @@ describe('catalogue and effect choice', () => {
 
     await logic.changeEffect(2, 3);
     expect(progressValues(logic.state)).toEqual([1, 2, 3, 4, 5, 6]);
-    await logic.chooseEffect(1, 2);
+    await logic.chooseEffect(EffectTab.male, 1, 2);
     expect(logic.state).toMatchObject({ selectBoyIndex: 1, effectId: 2 });
     expect(progressValues(logic.state)).toEqual([0, 0, 0, 0, 0, 0]);
     logic.dragProgress(12, 1);
@@ -150,7 +150,7 @@ describe('catalogue and effect choice', () => {
 
   it('keeps tuned values per effect in the store; a new page shows them; "重置音效" brings the server values back', async () => {
     const logic = await pageWithTake();
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     logic.dragProgress(7.5, 1);
     logic.releaseParam();
     await vi.waitUntil(() => !logic.busy);
@@ -161,12 +161,12 @@ describe('catalogue and effect choice', () => {
     });
 
     const again = await openPage({ path: TAKE, fileNo: '1' });
-    await again.chooseEffect(UNCLE.index, UNCLE.id);
+    await again.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     expect(progressValues(again.state)).toEqual(tuned);
 
     await again.reSetEffect();
     expect(again.state).toMatchObject({ effectId: 1, selectBoyIndex: 0 });
-    await again.chooseEffect(UNCLE.index, UNCLE.id);
+    await again.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     expect(progressValues(again.state)).toEqual(UNCLE.values);
   });
 
@@ -207,6 +207,20 @@ describe('catalogue and effect choice', () => {
     expect(logic.state).toMatchObject({ selectBoyIndex: 2, effectId: 3, progress1: 4 });
   });
 
+  it('a tap on a female card while the male tab is still current (its swipe not settled) chooses it there', async () => {
+    const logic = await pageWithTake();
+    await logic.changeEffect(2, 3);
+    await logic.chooseEffect(EffectTab.female, 1, 8);
+    expect(logic.state).toMatchObject({
+      selectTabIndex: EffectTab.female,
+      selectBoyIndex: 2,
+      selectGirlIndex: 1,
+      effectId: 8,
+      progress1: 9,
+    });
+    expect(logic.state.tabController.page).toBe(EffectTab.female);
+  });
+
   it('on the plain voice a drag toasts and changes nothing, and a release only pauses', async () => {
     const failToast = vi.spyOn(ToastUtil, 'failToast');
     const logic = await pageWithTake();
@@ -225,7 +239,7 @@ describe('catalogue and effect choice', () => {
 describe('creation with the access ticket', () => {
   it('fetches the ticket once, reuses it, and replays when nothing changed', async () => {
     const logic = await pageWithTake();
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     expect(requested(TICKET)).toHaveLength(1);
     const [first] = createBodies();
     expect(first).toEqual({
@@ -241,7 +255,7 @@ describe('creation with the access ticket', () => {
     expect(logic.state).toMatchObject({ isLocalFile: false, playing: PlayingStatus.playing });
 
     // The same card again: no request, the created voice plays again from its start.
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     await settle();
     expect(createBodies()).toHaveLength(1);
     expect(player.plays.slice(-2)).toEqual([url, url]);
@@ -264,7 +278,7 @@ describe('creation with the access ticket', () => {
   it('asks for a new ticket once on a padded "noTicket" and takes the second answer', async () => {
     const logic = await pageWithTake();
     session.standIn.control.scriptCreateAnswers([' noTicket\n']);
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     expect(requested(TICKET)).toHaveLength(2);
     const [first, second] = createBodies().map((body) => body.ticket);
     expect(createBodies()).toHaveLength(2);
@@ -318,7 +332,7 @@ describe('creation with the access ticket', () => {
     },
   ])('after $case the created voice is what it says and the next release asks again', async (row) => {
     const logic = await pageWithTake();
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     const created = logic.state.newVoiceUrl;
     session.forget();
     row.fault(logic);
@@ -348,7 +362,7 @@ describe('creation with the access ticket', () => {
   it('ends a creation whose answer is malformed: the overlay closes and nothing else changes', async () => {
     const logic = await pageWithTake();
     session.standIn.control.fault({ path: CREATE, mode: 'malformed' });
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     expect(logic.state.newVoiceUrl).toBe('');
     expect(logic.busy).toBe(false);
     expect(nav.stack()).toEqual([]);
@@ -358,10 +372,10 @@ describe('creation with the access ticket', () => {
   it('ignores effect taps, releases and tab changes while a creation runs', async () => {
     const logic = await pageWithTake();
     session.standIn.control.fault({ path: CREATE, mode: 'delay', delayMs: 200, times: 1 });
-    const first = logic.chooseEffect(UNCLE.index, UNCLE.id);
+    const first = logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     await vi.waitUntil(() => logic.busy);
     expect(nav.top()?.name).toBe('loadingDialog');
-    await logic.chooseEffect(2, 3);
+    await logic.chooseEffect(EffectTab.male, 2, 3);
     logic.releaseParam();
     logic.changeTab(EffectTab.female);
     logic.dragProgress(9, 1);
@@ -377,7 +391,7 @@ describe('creation with the access ticket', () => {
   ])('changes nothing when $step answers after the page closed', async ({ path }) => {
     const logic = await pageWithTake();
     session.standIn.control.fault({ path, mode: 'delay', delayMs: 150 });
-    const creating = logic.chooseEffect(UNCLE.index, UNCLE.id);
+    const creating = logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     await vi.waitUntil(() => requested(path).length === 1);
     logic.close();
     const playsBefore = player.plays.length;
@@ -415,7 +429,7 @@ describe('creation with the access ticket', () => {
 describe('playback and re-recording', () => {
   it('pauses, resumes, restarts after completion and switches sources', async () => {
     const logic = await pageWithTake();
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     await settle();
     const url = logic.state.newVoiceUrl;
     await logic.play(1);
@@ -434,7 +448,7 @@ describe('playback and re-recording', () => {
   it('a new take makes the plain voice current with its own values; a new choice creates from the new upload', async () => {
     const failToast = vi.spyOn(ToastUtil, 'failToast');
     const logic = await pageWithTake();
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     const tuned = logic.state.boyEffect[UNCLE.index].params;
     const next = await upload();
     await logic.newRecorder('/CACHE/take2.wav', next);
@@ -457,7 +471,7 @@ describe('playback and re-recording', () => {
     expect(createBodies()).toEqual([]);
     expect(logic.state.boyEffect[UNCLE.index].params).toBe(tuned);
 
-    await logic.chooseEffect(UNCLE.index, UNCLE.id);
+    await logic.chooseEffect(EffectTab.male, UNCLE.index, UNCLE.id);
     expect(createBodies().map((body) => body.file_no)).toEqual([next]);
   });
 

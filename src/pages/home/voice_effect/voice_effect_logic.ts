@@ -130,7 +130,7 @@ export class VoiceEffectLogic extends Logic implements NewRecordingReceiver {
   /** Makes the card at `index` of the current tab chosen and effect `id` current; done once the player stopped. */
   async changeEffect(index: number, id: number): Promise<void> {
     const { state } = this;
-    choose(state, index);
+    choose(state, state.selectTabIndex, index);
     // An effect whose parameters cannot be read keeps its sliders at zero and is never created.
     setProgressValues(state, valuesOf(tabList(state, state.selectTabIndex)[index]) ?? ZERO_VALUES);
     state.effectId = id;
@@ -215,9 +215,13 @@ export class VoiceEffectLogic extends Logic implements NewRecordingReceiver {
     await this.play(0);
   }
 
-  /** A tap on an effect card: choose it, then create its voice, or for the first card play the take. */
-  async chooseEffect(index: number, id: number): Promise<void> {
+  /**
+   * A tap on an effect card of `tab`'s grid: that tab becomes current (a tap can land before a swipe onto
+   * its page has settled), the card is chosen, then its voice is created, or for the first card the take plays.
+   */
+  async chooseEffect(tab: EffectTab, index: number, id: number): Promise<void> {
     if (this.creating || this.closed) return;
+    this.changeTab(tab);
     await this.changeEffect(index, id);
     if (this.closed) return;
     if (index !== 0) await this.changeParam();

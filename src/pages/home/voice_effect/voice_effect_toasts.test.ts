@@ -9,7 +9,7 @@ import { FakePlayer } from '../../../platform/fake_player.fixture';
 import { nav } from '../../../platform/navigation/app_navigation';
 import { EffectParams } from './effect_params';
 import { CONNECTING_TOAST, CREATING_TOAST, VoiceEffectLogic } from './voice_effect_logic';
-import { VoiceEffectState } from './voice_effect_state';
+import { EffectTab, VoiceEffectState } from './voice_effect_state';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -43,7 +43,7 @@ it('queues the connection and creation toasts, shown 2.36 s apart, under one ove
     }),
   );
 
-  const creating = logic.chooseEffect(1, 2);
+  const creating = logic.chooseEffect(EffectTab.male, 1, 2);
   await vi.advanceTimersByTimeAsync(0);
   expect(shown).toEqual([{ text: CONNECTING_TOAST, at: 0 }]);
   expect(nav.top()?.name).toBe('loadingDialog');

@@ -90,7 +90,7 @@ const VoiceEffectCard = memo(function VoiceEffectCard(props: {
       tab={props.tab}
       index={index}
       chosen={props.chosen}
-      onTap={() => void logic.chooseEffect(index, item.id)}
+      onTap={() => void logic.chooseEffect(props.tab, index, item.id)}
     />
   );
 });
