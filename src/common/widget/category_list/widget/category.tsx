@@ -3,6 +3,7 @@ import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { scale, u } from '../../../../platform/screen_scale';
 import { colors } from '../../../config/theme';
 import { CustomRRecTabIndicator } from '../../custom_rrec_tab_indicator';
+import { measureWhenLaidOut, observeRectWhenLaidOut } from '../../observed_sizes';
 import type { PagerController } from '../../pager_controller';
 import { usePagerPage } from '../../swipe_pager';
 
@@ -38,7 +39,8 @@ function markStyle(left: number, width: number): CSSProperties {
 
 /**
  * The category strip: labels that scroll sideways when they do not fit, a short red bar under the selected
- * one. Only the tabs in and near view are built, each measured once built.
+ * one. Only the tabs in and near view are built, each measured once laid out: the strip, built with the
+ * first grid, starts at its start across the screen's width and forces no layout.
  */
 export function Category(props: { tabController: PagerController; tabList: readonly string[] }) {
   const { tabController } = props;
@@ -52,12 +54,20 @@ export function Category(props: { tabController: PagerController; tabList: reado
       (2 * TAB_PADDING + TAB_FONT_SIZE * (props.tabList[index]?.length ?? 0)) * scale(),
     overscan: OVERSCAN_TABS,
     useFlushSync: false,
+    initialOffset: 0,
+    initialRect: { width: window.innerWidth, height: TAB_HEIGHT * scale() },
+    observeElementRect: observeRectWhenLaidOut,
+    measureElement: measureWhenLaidOut,
   });
 
   const measured = virtualizer.measurementsCache[selected];
   const mark = measured ? markStyle(measured.start, measured.size) : null;
 
+  // the strip starts at its start, with the first tab selected
+  const centred = useRef(selected);
   useLayoutEffect(() => {
+    if (centred.current === selected) return;
+    centred.current = selected;
     const element = strip.current;
     const tab = virtualizer.measurementsCache[selected];
     if (!element || !tab) return;
