@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { mediaUrl } from '../../platform/media_url';
 import { scale, u } from '../../platform/screen_scale';
@@ -18,11 +18,34 @@ interface CacheImageProps {
 }
 
 /**
- * A network image cropped to cover its box, over a placeholder shown while loading and on failure. The
- * picture carries the box's size in CSS pixels and is decoded off the main thread where the browser can.
+ * Follows the picture until it is decoded (it then fades in) or has failed. Decoding runs off the main
+ * thread where the browser can; the state is shown at once, as a load event of a busy start-up can wait
+ * long behind the network's own tasks.
  */
-function CacheImage({ src, width, height, held }: CacheImageProps) {
+function usePictureState(picture: { readonly current: HTMLImageElement | null }, held: boolean): LoadState {
   const [state, setState] = useState<LoadState>('loading');
+  useEffect(() => {
+    const image = picture.current;
+    if (held || !image) return;
+    let gone = false;
+    const settle = (next: LoadState) => {
+      if (!gone) flushSync(() => setState(next));
+    };
+    image.decode().then(
+      () => settle('loaded'),
+      () => settle('failed'),
+    );
+    return () => {
+      gone = true;
+    };
+  }, [picture, held]);
+  return state;
+}
+
+/** A network image cropped to cover its box, over a placeholder shown while loading and on failure. */
+function CacheImage({ src, width, height, held }: CacheImageProps) {
+  const picture = useRef<HTMLImageElement | null>(null);
+  const state = usePictureState(picture, held);
   const px = scale();
   return (
     <div
@@ -37,16 +60,13 @@ function CacheImage({ src, width, height, held }: CacheImageProps) {
       </div>
       {!held && (
         <img
+          ref={picture}
           className="cache-image-picture"
           src={mediaUrl(src)}
           alt=""
           width={Math.round(width * px)}
           height={Math.round(height * px)}
           decoding="async"
-          // shown within the load event itself: an update of default priority would wait behind the
-          // network and paint tasks of a busy start-up
-          onLoad={() => flushSync(() => setState('loaded'))}
-          onError={() => flushSync(() => setState('failed'))}
         />
       )}
     </div>
