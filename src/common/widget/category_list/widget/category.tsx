@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { scale, u } from '../../../../platform/screen_scale';
 import { colors } from '../../../config/theme';
 import { CustomRRecTabIndicator } from '../../custom_rrec_tab_indicator';
@@ -39,17 +39,20 @@ function markStyle(left: number, width: number): CSSProperties {
 
 /**
  * The category strip: labels that scroll sideways when they do not fit, a short red bar under the selected
- * one. Only the tabs in and near view are built, each measured once laid out: the strip, built with the
- * first grid, starts at its start across the screen's width and forces no layout.
+ * one. Only the tabs in and near view are built, each measured once laid out. The strip is built with the
+ * first grid: it starts at its start across the screen's width, and follows its own scrolling only from
+ * the next build, as taking its scroll element reads the layout, after the grid has asked for its packs.
  */
 export function Category(props: { tabController: PagerController; tabList: readonly string[] }) {
   const { tabController } = props;
   const selected = usePagerPage(tabController);
   const strip = useRef<HTMLDivElement | null>(null);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: props.tabList.length,
-    getScrollElement: () => strip.current,
+    getScrollElement: () => (built ? strip.current : null),
     estimateSize: (index) =>
       (2 * TAB_PADDING + TAB_FONT_SIZE * (props.tabList[index]?.length ?? 0)) * scale(),
     overscan: OVERSCAN_TABS,
