@@ -54,7 +54,11 @@ function EntryCard(props: { spec: EntryCardSpec; iconShown: boolean }) {
       onClick={spec.onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), padding: 0 }}
     >
-      <img src={props.iconShown ? `/${spec.icon}` : undefined} alt="" style={{ width: u(45), height: u(45) }} />
+      <img
+        src={props.iconShown ? `/${spec.icon}` : undefined}
+        alt=""
+        style={{ width: u(45), height: u(45) }}
+      />
       <span style={{ fontSize: u(14), color: colors.text }}>{spec.title}</span>
     </button>
   );
