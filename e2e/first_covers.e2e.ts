@@ -35,25 +35,35 @@ const startOf = (entries: readonly Fetched[], test: (path: string) => boolean) =
   Math.min(...entries.filter((entry) => test(entry.path)).map((entry) => entry.start));
 
 describe('the first covers at start-up', () => {
-  it('the first grid and its covers come before the carousel, its pictures and engine, and the entry icons', async () => {
+  it('the first grid, then its covers in view, come before its other covers, the carousel with its pictures and engine, and the entry icons', async () => {
     const { page, close } = await openApp(browser());
     await homeTab(page).locator('.swiper-initialized').waitFor();
     await expect
       .poll(async () => (await fetched(page)).filter((e) => e.path.startsWith('/static/banners/')).length)
       .toBe(4);
+    const inView = await homeTab(page)
+      .getByTestId('category-grid-1')
+      .getByTestId('cache-image')
+      .evaluateAll((boxes) =>
+        boxes
+          .filter((box) => box.getBoundingClientRect().top < window.innerHeight)
+          .map((box) => new URL(box.getAttribute('data-src') ?? '').pathname),
+      );
+    expect(inView).toEqual([1, 2, 3, 4, 5, 6].map((id) => `/static/covers/${id}.svg`));
     const entries = await fetched(page);
     const grid = startOf(
       entries,
       (path) => path.startsWith('/v1/app/voice_folder/page?') && path.endsWith('page=1'),
     );
-    const covers = entries.filter((entry) => /^\/static\/covers\/([1-9]|1[0-2])\.svg$/.test(entry.path));
-    expect(covers).toHaveLength(12);
+    const covers = entries.filter((entry) => inView.includes(entry.path));
+    expect(covers).toHaveLength(6);
     const lastCover = Math.max(...covers.map((cover) => cover.end));
+    const others = startOf(entries, (path) => path.startsWith('/static/covers/') && !inView.includes(path));
     const engine = startOf(entries, (path) => /\/banner_swiper_engine-[^/]+\.js$/.test(path));
     const pictures = startOf(entries, (path) => path.startsWith('/static/banners/'));
     const icons = startOf(entries, (path) => path === '/assets/icons/voice_effect.svg');
     expect(grid).toBeLessThan(Math.min(...covers.map((cover) => cover.start)));
-    for (const later of [engine, pictures, icons]) expect(later).toBeGreaterThanOrEqual(lastCover);
+    for (const later of [others, engine, pictures, icons]) expect(later).toBeGreaterThanOrEqual(lastCover);
     await close();
   });
 

@@ -1,8 +1,9 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { mediaUrl } from '../../platform/media_url';
 import { scale, u } from '../../platform/screen_scale';
 import { Settings } from '../config/settings';
+import { useLoadsFirst } from './first_covers';
 import './cache_image.css';
 
 const PLACEHOLDER = '/assets/images/common/replace_logo.png';
@@ -15,6 +16,7 @@ interface CacheImageProps {
   readonly height: number;
   /** The picture is not asked for yet: only the placeholder shows. */
   readonly held: boolean;
+  readonly box?: RefObject<HTMLDivElement | null>;
 }
 
 /**
@@ -43,12 +45,13 @@ function usePictureState(picture: { readonly current: HTMLImageElement | null },
 }
 
 /** A network image cropped to cover its box, over a placeholder shown while loading and on failure. */
-function CacheImage({ src, width, height, held }: CacheImageProps) {
+function CacheImage({ src, width, height, held, box }: CacheImageProps) {
   const picture = useRef<HTMLImageElement | null>(null);
   const state = usePictureState(picture, held);
   const px = scale();
   return (
     <div
+      ref={box}
       className="cache-image"
       data-testid="cache-image"
       data-src={src}
@@ -73,16 +76,25 @@ function CacheImage({ src, width, height, held }: CacheImageProps) {
   );
 }
 
+/** A picture that, at start-up, loads only once its grid has found it in view, the others after the first covers. */
+function InViewFirstImage(props: Omit<CacheImageProps, 'box'>) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const loads = useLoadsFirst(box);
+  return <CacheImage {...props} held={props.held || !loads} box={box} />;
+}
+
 /**
  * A cached network image of width x height design units; an empty address shows the default image. With
- * `held` only the placeholder shows until the caller lets the picture load.
+ * `held` only the placeholder shows until the caller lets the picture load; with `inViewFirst` a start-up
+ * grid's pictures in view load ahead of the others.
  */
 export function cacheImagePlace(
   height: number,
   address: string,
   width: number,
-  options: { readonly held?: boolean } = {},
+  options: { readonly held?: boolean; readonly inViewFirst?: boolean } = {},
 ): ReactElement {
   const src = address === '' ? Settings.defaultImageUrl : address;
-  return <CacheImage key={src} src={src} width={width} height={height} held={options.held ?? false} />;
+  const Image = options.inViewFirst ? InViewFirstImage : CacheImage;
+  return <Image key={src} src={src} width={width} height={height} held={options.held ?? false} />;
 }

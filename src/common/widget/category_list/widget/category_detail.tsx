@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { FolderListModel } from '../../../model';
-import { firstCoversSettled } from '../../../util/first_covers';
+import { firstCoversSettled, loadFirst } from '../../../util/first_covers';
 import { PagedListView } from '../../paged_list_view';
 import { ListStatus, type PagedRepository } from '../../paged_repository';
 import { ItemCard } from './item_card';
@@ -8,15 +9,34 @@ import { ItemRepository } from './item_source';
 
 const itemBuilder = (pack: FolderListModel) => <ItemCard pack={pack} />;
 
+/** True when the two boxes overlap. */
+function overlap(a: DOMRect, b: { top: number; bottom: number; left: number; right: number }): boolean {
+  return a.bottom > b.top && a.top < b.bottom && a.right > b.left && a.left < b.right;
+}
+
+/** The cover boxes of the grid that lie in its area on screen. */
+function coversInView(grid: HTMLElement): Element[] {
+  const list = grid.firstElementChild;
+  if (!list) return [];
+  const area = list.getBoundingClientRect();
+  const screen = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
+  return [...list.querySelectorAll('.cache-image')].filter((box) => {
+    const rect = box.getBoundingClientRect();
+    return overlap(rect, area) && overlap(rect, screen);
+  });
+}
+
 /**
- * Once the grid's first load has ended and its rows are on screen, waits for the covers built with them
- * (loaded or failed) and reports the first covers in.
+ * Once the grid's first load has ended and its rows are laid out, lets the covers in view load first,
+ * waits for them (loaded or failed) and reports the first covers in.
  */
 function useReportFirstCovers(source: PagedRepository<FolderListModel>, grid: RefObject<HTMLElement | null>) {
   useEffect(() => {
     let frame = 0;
     const report = () => {
-      const covers = [...(grid.current?.querySelectorAll('img.cache-image-picture') ?? [])];
+      const boxes = grid.current ? coversInView(grid.current) : [];
+      flushSync(() => loadFirst(boxes));
+      const covers = boxes.flatMap((box) => [...box.querySelectorAll('img.cache-image-picture')]);
       void Promise.allSettled(covers.map((cover) => (cover as HTMLImageElement).decode())).then(
         firstCoversSettled,
       );
