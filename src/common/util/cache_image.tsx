@@ -24,7 +24,7 @@ interface CacheImageProps {
  * thread where the browser can; the state is shown at once, as a load event of a busy start-up can wait
  * long behind the network's own tasks.
  */
-function usePictureState(picture: { readonly current: HTMLImageElement | null }, held: boolean): LoadState {
+function usePictureState(picture: RefObject<HTMLImageElement | null>, held: boolean): LoadState {
   const [state, setState] = useState<LoadState>('loading');
   useEffect(() => {
     const image = picture.current;
