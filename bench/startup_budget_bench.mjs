@@ -52,7 +52,10 @@ async function coldStarts(browser, appBase, floorBase) {
   return rows;
 }
 
-/** Opens and closes each route `cycles` times in the page, waiting for each to be built and to be gone. */
+/**
+ * Opens and closes each route `cycles` times in the page, waiting for each to be built and for its layer to
+ * be gone (its exit played).
+ */
 function cycleRoutes(page, names, cycles) {
   return page.evaluate(
     async ([routeNames, count]) => {
@@ -72,8 +75,9 @@ function cycleRoutes(page, names, cycles) {
           app.push(name);
           await until(topBuilt(depth));
           await new Promise((resolve) => requestAnimationFrame(resolve));
+          const layers = document.querySelectorAll('.nav-layer').length;
           app.popTop();
-          await until(() => document.querySelectorAll('[data-leaving]').length === 0);
+          await until(() => document.querySelectorAll('.nav-layer').length < layers);
         }
       }
     },
@@ -81,8 +85,12 @@ function cycleRoutes(page, names, cycles) {
   );
 }
 
-/** The page's heap after garbage collection, without the browser's own list of resource timings. */
+/**
+ * The page's heap after garbage collection, without the browser's own list of resource timings, once the
+ * app is quiet (no request in flight, no near timer, no animation running).
+ */
 async function heapAfterGc(page, cdp) {
+  await page.evaluate(() => window.__app.quiet());
   await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -119,7 +127,8 @@ async function routeMemory(browser, appTestBase, apiBase) {
     const page = await context.newPage();
     await page.goto(appTestBase);
     await page.waitForFunction(() => window.__app !== undefined);
-    await page.locator('[data-testid="bottom-bar"]').waitFor();
+    // the routes open over the favourites tab, where no banner carousel turns and adds its listeners
+    await page.getByTestId('bottom-bar').getByText('收藏').click();
     const samples = sampleNames(apiBase);
     const routes = await page.evaluate(() => window.__app.routes());
     const names = routes.map((route) => samples[route] ?? route);
@@ -134,6 +143,15 @@ async function routeMemory(browser, appTestBase, apiBase) {
   } finally {
     await context.close();
   }
+}
+
+/** Whether the DOM nodes and listeners after many cycles are those after a few, or by how many they differ. */
+function backWhereTheyWere({ few, many }) {
+  const nodes = many.nodes - few.nodes;
+  const listeners = many.listeners - few.listeners;
+  if (nodes === 0 && listeners === 0) return 'back where they were';
+  const signed = (value) => `${value >= 0 ? '+' : ''}${value}`;
+  return `not back: DOM nodes ${signed(nodes)}, listeners ${signed(listeners)}`;
 }
 
 /** The start-up budget section. */
@@ -157,7 +175,7 @@ export const startupBudgetSection = {
           `start-up budget, cold start of a returning user (consent read, version and splash checks), CPU ${throttle}, median of ${RUNS} (ms): app ${row.app}, React page after one login round trip ${row.floor}; app/floor ${row.appToFloor}${throttle === '4x' ? ' (target at most 1.3)' : ''}`,
       ),
       `memory, ${MANY_CYCLES} open-and-close cycles of every route against ${FEW_CYCLES} (${memory.routes.join(', ')}): JavaScript objects after GC ${mb(memory.many.objects)} MB against ${mb(memory.few.objects)} MB: ${signed(memory.objectGrowth)} % (target within 5 %)`,
-      `memory, the same cycles: DOM nodes ${memory.many.nodes} against ${memory.few.nodes}, event listeners ${memory.many.listeners} against ${memory.few.listeners} (target: back to where they were); whole heap after GC ${mb(memory.many.used)} MB against ${mb(memory.few.used)} MB: ${signed(memory.growth)} % (compiled code and the browser's own records included)`,
+      `memory, the same cycles, once the app is quiet: DOM nodes ${memory.many.nodes} against ${memory.few.nodes}, event listeners ${memory.many.listeners} against ${memory.few.listeners}: ${backWhereTheyWere(memory)} (target: back to where they were); whole heap after GC ${mb(memory.many.used)} MB against ${mb(memory.few.used)} MB: ${signed(memory.growth)} % (compiled code and the browser's own records included)`,
     ];
     return { lines, figures: { js: startup.bundleKB.js, coldStart: cold, memory } };
   },

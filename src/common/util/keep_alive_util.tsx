@@ -1,10 +1,15 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { useCoveredByPage } from '../../platform/navigation/hooks';
 
 const ShownContext = createContext(true);
 
-/** Whether the kept-alive page around the caller is the one on screen (true outside any pager page). */
+/**
+ * Whether the kept-alive page around the caller is on screen: its pager shows it (always true outside any
+ * pager page) and no page of the navigation stack lies above its route.
+ */
 export function usePageShown(): boolean {
-  return useContext(ShownContext);
+  const covered = useCoveredByPage();
+  return useContext(ShownContext) && !covered;
 }
 
 /**

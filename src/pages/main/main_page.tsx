@@ -74,14 +74,21 @@ const TabPager = memo(function TabPager() {
       {TABS.map(({ tab, Page }, index) =>
         built.has(index) ? (
           <KeepAliveUtil key={tab} shown={index === page}>
-            <div className="main-tab" data-tab={tab}>
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
-            </div>
+            <TabBody tab={tab} Page={Page} />
           </KeepAliveUtil>
         ) : null,
       )}
+    </div>
+  );
+});
+
+/** A tab's page: it does not rebuild when the pager shows another tab. */
+const TabBody = memo(function TabBody({ tab, Page }: { tab: string; Page: ComponentType }) {
+  return (
+    <div className="main-tab" data-tab={tab}>
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { nav } from './app_navigation';
 import type { Logic } from './logic';
-import type { BackHook, StackEntry } from './navigator';
+import { type BackHook, coveredByPage, type StackEntry } from './navigator';
 import { type RegistryKey, registry } from './registry';
 
 export const EntryContext = createContext<StackEntry | null>(null);
@@ -28,6 +28,12 @@ export function useLogic<T extends Logic>(key: RegistryKey<T>, id?: string): T {
     () => logic.version(id),
   );
   return logic;
+}
+
+/** Whether a page lies above the entry the calling view is built in (dialogs and sheets let it show). */
+export function useCoveredByPage(): boolean {
+  const entry = useEntry();
+  return useSyncExternalStore(nav.subscribe, () => entry !== null && coveredByPage(nav.getSnapshot(), entry));
 }
 
 /** Registers a back hook on the entry the view is built in, for as long as the view lives. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../test_setup/settle';
 import { Logic } from './logic';
-import { Navigator, type RouteTable } from './navigator';
+import { coveredByPage, Navigator, type RouteTable } from './navigator';
 import { Registry, registryKey } from './registry';
 import { buildRouteName, parseRouteName } from './route_name';
 
@@ -181,6 +181,24 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['/main', '/help']);
     expect(nav.remove(overlay)).toBe(false);
     expect(names(nav)).toEqual(['/main', '/help']);
+  });
+
+  it('a page above an entry covers it; dialogs and sheets do not, nor does a page that has left', () => {
+    const { nav } = setup();
+    void nav.toNamed('/main');
+    const main = nav.top()!;
+    const covered = () => coveredByPage(nav.getSnapshot(), main);
+    const overlay = { barrierColor: '', barrierDismissible: true };
+    nav.openOverlay('dialog', 'dialog', () => null, overlay);
+    nav.openOverlay('sheet', 'sheet', () => null, overlay);
+    expect(covered()).toBe(false);
+    void nav.toNamed('/help');
+    const help = nav.top()!;
+    expect(covered()).toBe(true);
+    expect(coveredByPage(nav.getSnapshot(), help)).toBe(false);
+    nav.back();
+    expect(covered()).toBe(false);
+    expect(coveredByPage(nav.getSnapshot(), help)).toBe(false);
   });
 
   it('system back asks the top entry and closes the app on the last route', async () => {

@@ -102,6 +102,12 @@ export interface StackSnapshot {
   readonly leaving: readonly StackEntry[];
 }
 
+/** Whether a page entry lies above `entry` on the stack; false once `entry` has left it. */
+export function coveredByPage(snapshot: StackSnapshot, entry: StackEntry): boolean {
+  const index = snapshot.entries.indexOf(entry);
+  return index >= 0 && snapshot.entries.slice(index + 1).some((above) => above.kind === 'page');
+}
+
 const DEFAULT_TRANSITION: Transition = 'rightToLeft';
 const DEFAULT_DURATION_MS = 300;
 export const DIALOG_DURATION_MS = 500;
