@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type StandIn, startStandIn } from '../../../server/stand_in.mjs';
+import { firstPaintDone } from '../../platform/first_paint';
 import { overridePlatform } from '../../platform/platform_info';
 import { sdkCallLog } from '../../platform/plugins/sdk_call_log';
+import { settle } from '../../test_setup/settle';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { overrideSettingsForTests } from '../config/settings';
 import { DatabaseUtil } from '../database/database_util';
@@ -17,6 +19,8 @@ let store: DatabaseUtil;
 beforeAll(async () => {
   standIn = await startStandIn({ apiPort: 0, effectPort: 0 });
   overrideSettingsForTests({ apiBase: standIn.apiBase, effectBase: standIn.effectBase, httpTimeoutMs: 2000 });
+  // The app's first frame is on screen: token rows are written at once (one test holds its own back).
+  firstPaintDone();
 });
 
 afterAll(() => standIn.close());
@@ -75,6 +79,26 @@ describe('UserService', () => {
       method: 'profileSignIn',
       args: { userId: info.uid },
     });
+  });
+
+  it('writes the token row only once the first frame is painted, with the time of the login', async () => {
+    let paint = () => {};
+    const service = new UserService(new Promise<void>((resolve) => (paint = resolve)));
+    expect(await tokenRows()).toEqual([]);
+    const save = vi.spyOn(store, 'saveOrUpdateUserToken');
+    const at = Date.now() * 1000;
+    const answer = await loginOnce(service);
+    expect(await AppCache.readString(CacheKeys.token)).toBe(answer!.data.token);
+    await settle();
+    expect(save).not.toHaveBeenCalled();
+    expect(await tokenRows()).toEqual([]);
+
+    paint();
+    await vi.waitFor(async () => expect(await tokenRows()).toHaveLength(1));
+    const [row] = await tokenRows();
+    expect(row.token).toBe(answer!.data.token);
+    expect(row.created_at).toBeGreaterThanOrEqual(at);
+    expect(row.created_at).toBeLessThan(at + 50_000);
   });
 
   it.each([
