@@ -1,30 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandIn, startStandIn } from '../../../server/stand_in.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFloatFolders } from '../../systemwindow/float_folders';
 import type { HistoryFolder, PackFolder } from '../../systemwindow/float_window_data';
 import { Systemwindow } from '../../systemwindow/systemwindow';
+import { standInSession } from '../../test_setup/stand_in_harness.fixture';
 import { AppCache, CacheKeys } from '../config/app_cache';
-import { overrideSettingsForTests } from '../config/settings';
 import { DatabaseUtil } from '../database/database_util';
 import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
 import { ToastUtil } from '../util/toast_util';
 import { updateFloatWindow } from './update_float_window';
 
+const session = standInSession({ timeoutMs: 2000 });
+
 const TOKEN = 'float-folders-token';
 const CLIP_PAGE = '/v1/app/voice_file/page';
 
-let standIn: StandIn;
 let store: DatabaseUtil;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ apiPort: 0, effectPort: 0 });
-  overrideSettingsForTests({ apiBase: standIn.apiBase, effectBase: standIn.effectBase, httpTimeoutMs: 2000 });
-});
-
-afterAll(() => standIn.close());
-
 beforeEach(async () => {
-  standIn.control.reset();
   await AppCache.save(CacheKeys.token, TOKEN);
   store = new DatabaseUtil(sqlJsStoreDependencies());
   vi.spyOn(DatabaseUtil, 'instance').mockReturnValue(store);
@@ -60,7 +52,7 @@ async function updatesDuring(run: () => Promise<void>) {
 describe('floating-window folders', () => {
   it('sends the 100 newest made voices, then the first page of favourite packs with their clips', async () => {
     await saveMadeVoices(150);
-    standIn.control.seed({ token: TOKEN, favouritePacks: 12 });
+    session.standIn.control.seed({ token: TOKEN, favouritePacks: 12 });
 
     const sent = await updatesDuring(updateFloatWindow);
     expect(sent).toHaveLength(1);
@@ -78,7 +70,7 @@ describe('floating-window folders', () => {
     });
     expect(history.files).toHaveLength(100);
 
-    const favouriteIds = standIn.control.state(TOKEN).favouritePacks.slice(0, 10);
+    const favouriteIds = session.standIn.control.state(TOKEN).favouritePacks.slice(0, 10);
     expect(packs.map((pack) => pack.folder_id)).toEqual(favouriteIds);
     for (const pack of packs) {
       expect(Object.keys(pack)).toEqual([
@@ -96,7 +88,7 @@ describe('floating-window folders', () => {
       }
     }
     expect(packs.some((pack) => pack.files.length > 0)).toBe(true);
-    const clipQueries = standIn.control
+    const clipQueries = session.standIn.control
       .log()
       .filter((entry) => entry.path === CLIP_PAGE)
       .map((entry) => entry.query);
@@ -106,21 +98,21 @@ describe('floating-window folders', () => {
   });
 
   it('leaves out the history folder without made voices, and sends an empty list without packs too', async () => {
-    standIn.control.seed({ token: TOKEN, favouritePacks: 1 });
+    session.standIn.control.seed({ token: TOKEN, favouritePacks: 1 });
     const onlyPack = await buildFloatFolders();
     expect(onlyPack.folders.map((folder) => folder.folder_id)).toEqual(
-      standIn.control.state(TOKEN).favouritePacks,
+      session.standIn.control.state(TOKEN).favouritePacks,
     );
 
-    standIn.control.seed({ token: TOKEN, favouritePacks: 0 });
+    session.standIn.control.seed({ token: TOKEN, favouritePacks: 0 });
     expect(await updatesDuring(updateFloatWindow)).toEqual([{ folders: [] }]);
   });
 
   it('sends nothing at all when the clips of the third pack get no answer', async () => {
     await saveMadeVoices(3);
-    standIn.control.seed({ token: TOKEN, favouritePacks: 5 });
-    standIn.control.fault({ path: CLIP_PAGE, mode: 'delay', delayMs: 0, times: 2 });
-    standIn.control.fault({ path: CLIP_PAGE, mode: 'status500' });
+    session.standIn.control.seed({ token: TOKEN, favouritePacks: 5 });
+    session.standIn.control.fault({ path: CLIP_PAGE, mode: 'delay', delayMs: 0, times: 2 });
+    session.standIn.control.fault({ path: CLIP_PAGE, mode: 'status500' });
 
     await expect(buildFloatFolders()).rejects.toThrow('no clips of pack');
     expect(await updatesDuring(updateFloatWindow)).toEqual([]);
@@ -128,7 +120,7 @@ describe('floating-window folders', () => {
 
   it('sends nothing when the favourite packs get no answer', async () => {
     await saveMadeVoices(3);
-    standIn.control.fault({ path: '/v1/app/voice_folder/fav/page', mode: 'refused' });
+    session.standIn.control.fault({ path: '/v1/app/voice_folder/fav/page', mode: 'refused' });
     expect(await updatesDuring(updateFloatWindow)).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type StandIn, startStandIn } from '../../../server/stand_in.mjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstPaintDone } from '../../platform/first_paint';
 import { overridePlatform } from '../../platform/platform_info';
 import { sdkCallLog } from '../../platform/plugins/sdk_call_log';
 import { settle } from '../../test_setup/settle';
+import { standInSession } from '../../test_setup/stand_in_harness.fixture';
 import { AppCache, CacheKeys } from '../config/app_cache';
-import { overrideSettingsForTests } from '../config/settings';
 import { DatabaseUtil } from '../database/database_util';
 import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
 import { UserLoginResponse } from '../model';
@@ -13,20 +12,14 @@ import { VoiceApi } from '../network/voice_api';
 import { ToastUtil } from '../util/toast_util';
 import { UserService } from './user_service';
 
-let standIn: StandIn;
+const session = standInSession({ timeoutMs: 2000 });
+
 let store: DatabaseUtil;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ apiPort: 0, effectPort: 0 });
-  overrideSettingsForTests({ apiBase: standIn.apiBase, effectBase: standIn.effectBase, httpTimeoutMs: 2000 });
-  // The app's first frame is on screen: token rows are written at once (one test holds its own back).
-  firstPaintDone();
-});
-
-afterAll(() => standIn.close());
+// The app's first frame is on screen: token rows are written at once (one test holds its own back).
+beforeAll(() => firstPaintDone());
 
 beforeEach(async () => {
-  standIn.control.reset();
   sdkCallLog.clear();
   store = new DatabaseUtil(sqlJsStoreDependencies());
   vi.spyOn(DatabaseUtil, 'instance').mockReturnValue(store);
@@ -52,7 +45,7 @@ async function loginOnce(service = new UserService()): Promise<UserLoginResponse
 }
 
 function loginBodies() {
-  return standIn.control
+  return session.standIn.control
     .log()
     .filter((entry) => entry.path === '/v1/app/user/login')
     .map((entry) => entry.body);
@@ -121,7 +114,7 @@ describe('UserService', () => {
       await vi.waitFor(async () => expect(await tokenRows()).toHaveLength(1));
       const storedInfo = await AppCache.readString(CacheKeys.userInfo);
 
-      standIn.control.fault({ path: '/v1/app/user/login', mode });
+      session.standIn.control.fault({ path: '/v1/app/user/login', mode });
       overridePlatform('other');
       const service = new UserService();
       await expect(service.refreshLogin()).resolves.toBe(service);
