@@ -6,8 +6,8 @@ const RUNS = 5;
 const BUDGET_4X_MS = 1200;
 
 /**
- * Runs in the page as an init script: `window.__coversAt` gets the time of the frame after every pack
- * cover in view has loaded, `window.__barAt` that of the frame after the bottom bar is built.
+ * Runs in the page as an init script: `window.__coversAt` gets the time of the first frame in which every
+ * pack cover in view has loaded, `window.__barAt` that of the frame after the bottom bar is built.
  */
 function stampFirstCovers() {
   const inView = (element) => {
@@ -18,17 +18,27 @@ function stampFirstCovers() {
     requestAnimationFrame(() => {
       window[key] = performance.now();
     });
-  const observer = new MutationObserver(() => {
-    if (window.__barPending === undefined && document.querySelector('[data-testid="bottom-bar"]')) {
-      window.__barPending = true;
-      stamp('__barAt');
-    }
+  // The covers' boxes are read once per frame, just before the frame's own layout, so that measuring
+  // forces no extra layout after each change of the page.
+  let checkDue = false;
+  const check = () => {
+    checkDue = false;
     const covers = [
       ...document.querySelectorAll('[data-tab="home"] [data-testid="pack-card"] [data-testid="cache-image"]'),
     ].filter(inView);
     if (covers.length > 0 && covers.every((cover) => cover.dataset.state !== 'loading')) {
       observer.disconnect();
-      stamp('__coversAt');
+      window.__coversAt = performance.now();
+    }
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__barPending === undefined && document.querySelector('[data-testid="bottom-bar"]')) {
+      window.__barPending = true;
+      stamp('__barAt');
+    }
+    if (!checkDue) {
+      checkDue = true;
+      requestAnimationFrame(check);
     }
   });
   observer.observe(document, {

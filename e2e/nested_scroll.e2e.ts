@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { apiData, openApp } from './support/app';
 import { startSuite } from './support/suite';
 import { line, swipe } from './support/touch';
+import { traceTimeline } from './support/trace';
 
 const browser = startSuite();
 
@@ -92,6 +93,42 @@ describe('two-level scroll of the library tabs', () => {
     const down = await levels(view);
     expect(down.grid).toBe(0);
     expect(down.outer).toBeLessThan(down.outerMax - 100);
+    await close();
+  });
+
+  it('a wheel turned from the page on into the grid and back restyles none of the grid’s built cards', async () => {
+    const { page, context, close } = await openApp(browser());
+    const view = await openTab(page, 'home');
+    const grid = view.getByTestId('category-grid-1');
+    const built = await grid.evaluate((node) => node.querySelectorAll('*').length);
+    await page.mouse.move(187, 500);
+    const events = await traceTimeline(context, page, async () => {
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 120);
+            return (await levels(view)).grid;
+          },
+          { timeout: 20000 },
+        )
+        .toBeGreaterThan(200);
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, -120);
+            const { outer, outerMax, grid } = await levels(view);
+            return grid === 0 && outer < outerMax - 100;
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
+    });
+    // a change of level that restyled the grid would recalculate every card it holds at once; rows
+    // newly reached by the wheel are a few cards each
+    const restyled = events
+      .filter((e) => e.name === 'UpdateLayoutTree')
+      .map((e) => e.args?.elementCount ?? 0);
+    expect(Math.max(...restyled)).toBeLessThan(built / 2);
     await close();
   });
 });

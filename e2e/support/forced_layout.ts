@@ -1,12 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-
-interface TraceEvent {
-  name: string;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { data?: { type?: string } };
-}
+import { traceTimeline } from './trace';
 
 /**
  * Runs `act` under a performance trace and gives the style and layout passes that ran inside click
@@ -17,15 +10,7 @@ export async function layoutsForcedInClicks(
   page: Page,
   act: () => Promise<void>,
 ): Promise<string[]> {
-  const cdp = await context.newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (event) => events.push(...(event.value as unknown as TraceEvent[])));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
-  await act();
-  await cdp.send('Tracing.end');
-  await complete;
-  await cdp.detach();
+  const events = await traceTimeline(context, page, act);
   const clicks = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   return events
     .filter((e) => e.name === 'Layout' || e.name === 'UpdateLayoutTree')

@@ -6,6 +6,7 @@ import { u } from '../../platform/screen_scale';
 import type { SwipeBannerModel } from '../model';
 import { outsideRouteName } from '../routes/route_policy';
 import { cacheImagePlace } from '../util/cache_image';
+import { afterFirstCovers, useFirstCoversIn } from '../util/first_covers';
 import { identityKey } from '../util/identity_key';
 import { usePageShown } from '../util/keep_alive_util';
 import { pressable } from '../util/pressable';
@@ -32,19 +33,23 @@ export function BannerSwiper(props: { banners: readonly SwipeBannerModel[] | nul
   return <Carousel key={identityKey(banners)} banners={banners} margin={margin} />;
 }
 
-/** The slides are the engine's once it has started: the carousel is built once per list, and turns only while its page is shown. */
+/**
+ * The slides are the engine's once it has started: the carousel is built once per list, and turns only
+ * while its page is shown. At start-up its pictures and its engine wait for the first grid's covers.
+ */
 const Carousel = memo(function Carousel(props: { banners: readonly SwipeBannerModel[]; margin: string }) {
   const { banners } = props;
   const element = useRef<HTMLDivElement | null>(null);
   const engine = useRef<Engine | null>(null);
   const shown = usePageShown();
+  const coversIn = useFirstCoversIn();
   const shownNow = useRef(shown);
   shownNow.current = shown;
 
   useEffect(() => {
     if (banners.length < 2) return;
     let gone = false;
-    afterFirstPaint
+    Promise.all([afterFirstPaint, afterFirstCovers])
       .then(() => import('./banner_swiper_engine'))
       .then(({ startCarousel }) => {
         if (!gone && element.current) engine.current = startCarousel(element.current, shownNow.current);
@@ -78,7 +83,7 @@ const Carousel = memo(function Carousel(props: { banners: readonly SwipeBannerMo
             data-banner-id={banner.id}
             {...pressable(() => void nav.toNamed(outsideRouteName(banner.content)), `横幅 ${index + 1}`)}
           >
-            {cacheImagePlace(HEIGHT, banner.picUrl, WIDTH)}
+            {cacheImagePlace(HEIGHT, banner.picUrl, WIDTH, { held: !coversIn })}
           </div>
         ))}
       </div>

@@ -1,3 +1,5 @@
+import { scrollAcross } from './nested_scroll_levels';
+
 /** Movement (CSS pixels) after which a touch's direction is decided. */
 const DIRECTION_SLOP_PX = 6;
 /** Moves older than this are left out of the release velocity. */
@@ -5,15 +7,6 @@ const VELOCITY_WINDOW_MS = 100;
 /** Share of the fling's velocity kept per 16 ms frame, and the speed (px/ms) at which it stops. */
 const FLING_DECAY = 0.95;
 const FLING_STOP = 0.02;
-
-/** Scrolls `element` by up to `delta` pixels; gives what it could not take. */
-function scrollBy(element: Element | null, delta: number): number {
-  if (!element) return delta;
-  const before = element.scrollTop;
-  const max = element.scrollHeight - element.clientHeight;
-  element.scrollTop = Math.max(0, Math.min(max, before + delta));
-  return delta - (element.scrollTop - before);
-}
 
 /**
  * Vertical touch scrolling of a two-level scroll view, one gesture across both levels: scrolling on
@@ -28,8 +21,7 @@ export function nestedTouchScroll(outer: HTMLElement, inner: () => Element | nul
   let moves: { t: number; y: number }[] = [];
   let frame = 0;
 
-  const scrollOn = (delta: number): number =>
-    delta > 0 ? scrollBy(inner(), scrollBy(outer, delta)) : scrollBy(outer, scrollBy(inner(), delta));
+  const scrollOn = (delta: number): number => scrollAcross(outer, inner(), delta);
 
   const fling = (velocity: number) => {
     let speed = velocity;

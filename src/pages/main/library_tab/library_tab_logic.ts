@@ -1,5 +1,6 @@
 import type { CategoryModel, SwipeBannerModel } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { firstCoversSettled } from '../../../common/util/first_covers';
 import { Log } from '../../../platform/logger';
 import { Logic } from '../../../platform/navigation/logic';
 
@@ -30,6 +31,8 @@ export abstract class LibraryTabLogic<S extends LibraryTabState = LibraryTabStat
   override async onInit(): Promise<void> {
     await this.loadBanners();
     await this.loadCategories();
+    // without a category area no grid brings covers: what waits for them goes ahead
+    if (this.state.tabs.length <= 1) firstCoversSettled();
   }
 
   private async loadBanners(): Promise<void> {

@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { scale, u } from '../../../../platform/screen_scale';
 import { colors } from '../../../config/theme';
 import { CustomRRecTabIndicator } from '../../custom_rrec_tab_indicator';
+import { measureWhenLaidOut, observeRectWhenLaidOut } from '../../observed_sizes';
 import type { PagerController } from '../../pager_controller';
 import { usePagerPage } from '../../swipe_pager';
 
@@ -38,26 +39,38 @@ function markStyle(left: number, width: number): CSSProperties {
 
 /**
  * The category strip: labels that scroll sideways when they do not fit, a short red bar under the selected
- * one. Only the tabs in and near view are built, each measured once built.
+ * one. Only the tabs in and near view are built, each measured once laid out. The strip is built with the
+ * first grid: it starts at its start across the screen's width, and follows its own scrolling only from
+ * the next build, as taking its scroll element reads the layout, after the grid has asked for its packs.
  */
 export function Category(props: { tabController: PagerController; tabList: readonly string[] }) {
   const { tabController } = props;
   const selected = usePagerPage(tabController);
   const strip = useRef<HTMLDivElement | null>(null);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
   const virtualizer = useVirtualizer({
     horizontal: true,
     count: props.tabList.length,
-    getScrollElement: () => strip.current,
+    getScrollElement: () => (built ? strip.current : null),
     estimateSize: (index) =>
       (2 * TAB_PADDING + TAB_FONT_SIZE * (props.tabList[index]?.length ?? 0)) * scale(),
     overscan: OVERSCAN_TABS,
     useFlushSync: false,
+    initialOffset: 0,
+    initialRect: { width: window.innerWidth, height: TAB_HEIGHT * scale() },
+    observeElementRect: observeRectWhenLaidOut,
+    measureElement: measureWhenLaidOut,
   });
 
   const measured = virtualizer.measurementsCache[selected];
   const mark = measured ? markStyle(measured.start, measured.size) : null;
 
+  // the strip starts at its start, with the first tab selected
+  const centred = useRef(selected);
   useLayoutEffect(() => {
+    if (centred.current === selected) return;
+    centred.current = selected;
     const element = strip.current;
     const tab = virtualizer.measurementsCache[selected];
     if (!element || !tab) return;

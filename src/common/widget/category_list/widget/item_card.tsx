@@ -74,7 +74,7 @@ export function ItemCard(props: { pack: FolderListModel }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
       <div style={{ borderRadius: u(10), overflow: 'hidden' }}>
-        {cacheImagePlace(110, pack.coverUrl, 110)}
+        {cacheImagePlace(110, pack.coverUrl, 110, { inViewFirst: true })}
       </div>
       <div
         data-testid="pack-card-name"

@@ -1,4 +1,5 @@
 import { colors } from '../../../../common/config/theme';
+import { useFirstCoversIn } from '../../../../common/util/first_covers';
 import { openAppSettings } from '../../../../platform/device';
 import { nav } from '../../../../platform/navigation/app_navigation';
 import { registry } from '../../../../platform/navigation/registry';
@@ -43,7 +44,8 @@ export function entryCardsFor(platform: PlatformKind): readonly EntryCardSpec[] 
   return ENTRY_CARDS.filter((card) => card.only === undefined || card.only === platform);
 }
 
-function EntryCard(props: { spec: EntryCardSpec }) {
+/** At start-up the icons load after the first grid's covers. */
+function EntryCard(props: { spec: EntryCardSpec; iconShown: boolean }) {
   const { spec } = props;
   return (
     <button
@@ -52,7 +54,11 @@ function EntryCard(props: { spec: EntryCardSpec }) {
       onClick={spec.onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), padding: 0 }}
     >
-      <img src={`/${spec.icon}`} alt="" style={{ width: u(45), height: u(45) }} />
+      <img
+        src={props.iconShown ? `/${spec.icon}` : undefined}
+        alt=""
+        style={{ width: u(45), height: u(45) }}
+      />
       <span style={{ fontSize: u(14), color: colors.text }}>{spec.title}</span>
     </button>
   );
@@ -60,13 +66,14 @@ function EntryCard(props: { spec: EntryCardSpec }) {
 
 /** The home tab's row of entry cards, spread across the width. */
 export function Entry() {
+  const iconShown = useFirstCoversIn();
   return (
     <div
       data-testid="entry-row"
       style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${u(15)} 0` }}
     >
       {entryCardsFor(currentPlatform()).map((spec) => (
-        <EntryCard key={spec.title} spec={spec} />
+        <EntryCard key={spec.title} spec={spec} iconShown={iconShown} />
       ))}
     </div>
   );

@@ -1,0 +1,63 @@
+import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
+
+let settled = false;
+let settle: () => void = () => {};
+
+/**
+ * Resolves once the first pack grid shown has the covers in its view loaded (or failed), or once a
+ * library tab's categories have come without a grid. At start-up the work its first frame does not need
+ * (the grid's other covers, the banner carousel with its pictures and engine, the entry icons) waits for it.
+ */
+export const afterFirstCovers: Promise<void> = new Promise((resolve) => {
+  settle = () => {
+    settled = true;
+    resolve();
+  };
+});
+
+/** Called when the first covers are in, or when it is known that no grid shows any. */
+export function firstCoversSettled(): void {
+  settle();
+}
+
+/** False until the first covers are in; a view built later gets true at once. */
+export function useFirstCoversIn(): boolean {
+  const [coversIn, setCoversIn] = useState(settled);
+  useEffect(() => {
+    if (coversIn) return;
+    let gone = false;
+    void afterFirstCovers.then(() => {
+      if (!gone) setCoversIn(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [coversIn]);
+  return coversIn;
+}
+
+/** The picture boxes a grid has found in its view before the first covers are in. */
+const inView = new WeakSet<Element>();
+const inViewListeners = new Set<() => void>();
+let inViewVersion = 0;
+
+/** A grid's first page is laid out: the pictures of these boxes load now, ahead of the others. */
+export function loadFirst(boxes: readonly Element[]): void {
+  for (const box of boxes) inView.add(box);
+  inViewVersion += 1;
+  for (const listener of [...inViewListeners]) listener();
+}
+
+function subscribeInView(listener: () => void): () => void {
+  inViewListeners.add(listener);
+  return () => {
+    inViewListeners.delete(listener);
+  };
+}
+
+/** Whether the picture in `box` may load: once its grid found it in view, or once the first covers are in. */
+export function useLoadsFirst(box: RefObject<Element | null>): boolean {
+  useSyncExternalStore(subscribeInView, () => inViewVersion);
+  const coversIn = useFirstCoversIn();
+  return coversIn || (box.current !== null && inView.has(box.current));
+}
