@@ -3,6 +3,7 @@ import { AppPages } from './common/routes/app_pages';
 import { splashAdCheck } from './common/services/splash_ad';
 import { ToastView } from './common/util/toast_view';
 import { MainBinding } from './pages/main/main_binding';
+import { firstFrameStarted } from './platform/first_paint';
 import { nav } from './platform/navigation/app_navigation';
 import { NavigatorView } from './platform/navigation/navigator_view';
 import { watchScreenScale } from './platform/screen_scale';
@@ -16,6 +17,7 @@ let shellStarted = false;
 function startShell(startHook: () => unknown) {
   if (shellStarted) return;
   shellStarted = true;
+  firstFrameStarted();
   MainBinding.dependencies();
   nav.setRoutes(AppPages);
   void startHook();

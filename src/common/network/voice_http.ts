@@ -1,5 +1,6 @@
 import { audioMimeType } from '../../platform/audio_data';
 import { isDevBuild } from '../../platform/build_mode';
+import { afterFirstPaint, firstFrameInProgress } from '../../platform/first_paint';
 import { Log } from '../../platform/logger';
 import { isNative } from '../../platform/platform_info';
 import { AppCache, CacheKeys } from '../config/app_cache';
@@ -160,6 +161,9 @@ async function request(
   address: string,
   { data, queryParameters, audioOnly = false }: RequestOptions = {},
 ): Promise<ApiResponse | Uint8Array | undefined> {
+  // What the first frame's build asks for (the tabs' first requests, the start-up checks, the splash
+  // check) leaves once that frame is painted, in the order it was asked for.
+  if (firstFrameInProgress()) await afterFirstPaint;
   const settings = await requestSettings(method, responseType, address, data);
   const answer = await wire({
     address: withQuery(address, queryParameters),

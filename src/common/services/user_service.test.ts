@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstPaintDone } from '../../platform/first_paint';
 import { overridePlatform } from '../../platform/platform_info';
 import { sdkCallLog } from '../../platform/plugins/sdk_call_log';
+import { settle } from '../../test_setup/settle';
 import { standInSession } from '../../test_setup/stand_in_harness.fixture';
 import { AppCache, CacheKeys } from '../config/app_cache';
 import { DatabaseUtil } from '../database/database_util';
@@ -13,6 +15,9 @@ import { UserService } from './user_service';
 const session = standInSession({ timeoutMs: 2000 });
 
 let store: DatabaseUtil;
+
+// The app's first frame is on screen: token rows are written at once (one test holds its own back).
+beforeAll(() => firstPaintDone());
 
 beforeEach(async () => {
   sdkCallLog.clear();
@@ -67,6 +72,26 @@ describe('UserService', () => {
       method: 'profileSignIn',
       args: { userId: info.uid },
     });
+  });
+
+  it('writes the token row only once the first frame is painted, with the time of the login', async () => {
+    let paint = () => {};
+    const service = new UserService(new Promise<void>((resolve) => (paint = resolve)));
+    expect(await tokenRows()).toEqual([]);
+    const save = vi.spyOn(store, 'saveOrUpdateUserToken');
+    const at = Date.now() * 1000;
+    const answer = await loginOnce(service);
+    expect(await AppCache.readString(CacheKeys.token)).toBe(answer!.data.token);
+    await settle();
+    expect(save).not.toHaveBeenCalled();
+    expect(await tokenRows()).toEqual([]);
+
+    paint();
+    await vi.waitFor(async () => expect(await tokenRows()).toHaveLength(1));
+    const [row] = await tokenRows();
+    expect(row.token).toBe(answer!.data.token);
+    expect(row.created_at).toBeGreaterThanOrEqual(at);
+    expect(row.created_at).toBeLessThan(at + 50_000);
   });
 
   it.each([

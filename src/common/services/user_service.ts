@@ -1,5 +1,6 @@
 import { profileSignIn } from '../../platform/analytics_sdk';
 import { deviceId } from '../../platform/device';
+import { afterFirstPaint } from '../../platform/first_paint';
 import { Log } from '../../platform/logger';
 import { registryKey } from '../../platform/navigation/registry';
 import { isAndroid, isIos } from '../../platform/platform_info';
@@ -27,6 +28,12 @@ function logFailure(what: string) {
 export class UserService {
   /** The user of the last answered login. */
   userInfo: UserInfoModel | undefined = undefined;
+
+  /**
+   * @param tokenRowsAfter what the token row's write waits for: the first paint, so that the store's open
+   *   and its engine come after it; the row keeps the time of the login all the same.
+   */
+  constructor(private readonly tokenRowsAfter: Promise<void> = afterFirstPaint) {}
 
   async init(): Promise<UserService> {
     await this.refreshLogin();
@@ -64,8 +71,9 @@ export class UserService {
     AppCache.save(CacheKeys.token, token).catch(logFailure('token save'));
     AppCache.save(CacheKeys.userInfo, JSON.stringify(info.toJson())).catch(logFailure('user info save'));
     void profileSignIn(info.uid);
-    DatabaseUtil.instance()
-      .saveOrUpdateUserToken({ token, created_at: nowMicros(), updated_at: nowMicros() })
+    const row = { token, created_at: nowMicros(), updated_at: nowMicros() };
+    this.tokenRowsAfter
+      .then(() => DatabaseUtil.instance().saveOrUpdateUserToken(row))
       .then(
         (result) => Log.info('saveOrUpdateUserToken result: ', result),
         logFailure('saveOrUpdateUserToken'),

@@ -18,16 +18,16 @@ import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
 import './main_page.css';
 import { colors } from '../../common/config/theme';
 
-// The first tab shown: its code loads alongside the start-up, and it is built once the frame's first
-// paint is on screen, with no fallback to wait out.
-const homePage = import('./home/home_page');
+// The first tab shown: its code loads once the frame's first paint is on screen (fetching it earlier puts
+// its chunks' work in front of that paint), and it is built as soon as it has loaded, with no fallback.
+const homePage = afterFirstPaint.then(() => import('./home/home_page'));
 
 function HomePage() {
   const [Page, setPage] = useState<ComponentType | null>(null);
   useEffect(() => {
     let gone = false;
-    Promise.all([homePage, afterFirstPaint])
-      .then(([module]) => {
+    homePage
+      .then((module) => {
         if (!gone) setPage(() => module.default);
       })
       .catch((error: unknown) => Log.warning('home tab not loaded: ', String(error)));

@@ -167,13 +167,17 @@ export class Navigator {
 
   /** Pushes a named route; completes with the value it is closed with. */
   toNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.add(this.namedEntry(name)).result as Promise<T | undefined>;
+    const { entry, def } = this.namedEntry(name);
+    this.add(entry);
+    this.load(entry, def.load);
+    return entry.result as Promise<T | undefined>;
   }
 
   /** Replaces the top entry by a named route. */
   offNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const entry = this.namedEntry(name);
+    const { entry, def } = this.namedEntry(name);
     this.replaceTop(entry);
+    this.load(entry, def.load);
     return entry.result as Promise<T | undefined>;
   }
 
@@ -242,7 +246,7 @@ export class Navigator {
     };
   }
 
-  private namedEntry(name: string): StackEntry {
+  private namedEntry(name: string): { entry: StackEntry; def: RouteDef } {
     if (!this.table) throw new Error('routes are not set');
     const { path, params } = parseRouteName(name);
     const def = this.table.routes.find((route) => route.name === path) ?? this.table.notFound;
@@ -256,8 +260,7 @@ export class Navigator {
       null,
     );
     Log.debug('route: ', name, ' -> ', def.name);
-    this.load(entry, def.load);
-    return entry;
+    return { entry, def };
   }
 
   private unnamedEntry(Page: ComponentType, options: { name?: string; binding?: Binding }): StackEntry {
@@ -274,7 +277,10 @@ export class Navigator {
     return entry;
   }
 
-  /** Loads the route's module, runs its binding as the route's own, then lets the page build. */
+  /**
+   * Loads the route's module, runs its binding as the route's own, then lets the page build. The first
+   * route of the run starts at once, so that a module at hand is ready in the build that shows the stack.
+   */
   private load(entry: StackEntry, load: RouteDef['load']) {
     const ready = (module: RouteModule) => {
       if (!this.contains(entry)) return;
@@ -286,7 +292,7 @@ export class Navigator {
       Log.error('route load failed: ', entry.name, ' ', String(error));
       entry.setFailed();
     };
-    queueMicrotask(() => {
+    const start = () => {
       try {
         const module = load();
         if (module instanceof Promise) module.then(ready, fail);
@@ -294,7 +300,9 @@ export class Navigator {
       } catch (error) {
         fail(error);
       }
-    });
+    };
+    if (entry.initial) start();
+    else queueMicrotask(start);
   }
 
   private add(entry: StackEntry): StackEntry {
