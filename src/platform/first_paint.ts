@@ -17,8 +17,17 @@ export function firstFrameInProgress(): boolean {
   return building && !painted;
 }
 
-/** Called by the root page once its first frame is on screen. */
+/** Marks the first frame as on screen. */
 export function firstPaintDone(): void {
   painted = true;
   markPainted();
+}
+
+/**
+ * Called by the first page once it is built: the first frame counts as painted in the task after the next
+ * animation frame. A page started hidden draws no frames, so there it counts as painted at once.
+ */
+export function firstPaintAfterNextFrame(): void {
+  if (document.visibilityState === 'hidden') firstPaintDone();
+  else requestAnimationFrame(() => setTimeout(firstPaintDone, 0));
 }

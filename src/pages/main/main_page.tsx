@@ -11,7 +11,7 @@ import {
 import { KeepAliveUtil } from '../../common/util/keep_alive_util';
 import { CanPopScope } from '../../common/util/pop_scope';
 import { SvgIcon } from '../../common/widget/svg_icon';
-import { afterFirstPaint, firstPaintDone } from '../../platform/first_paint';
+import { afterFirstPaint, firstPaintAfterNextFrame } from '../../platform/first_paint';
 import { Log } from '../../platform/logger';
 import { useLogic } from '../../platform/navigation/hooks';
 import { MAIN_BAR_VIEW, MainLogicKey } from './main_logic';
@@ -52,7 +52,7 @@ const TABS = [
 export function MainPage() {
   useEffect(() => {
     // The frame is the first page: once its first frame is painted, deferred start-up work may run.
-    requestAnimationFrame(() => setTimeout(firstPaintDone, 0));
+    firstPaintAfterNextFrame();
   }, []);
   return (
     <CanPopScope>
