@@ -1,7 +1,23 @@
-import { type RefObject, useEffect, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useSyncExternalStore } from 'react';
 
 let settled = false;
 let settle: () => void = () => {};
+/** The picture boxes a grid has found in its view before the first covers are in. */
+const inView = new WeakSet<Element>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
 /**
  * Resolves once the first pack grid shown has the covers in its view loaded (or failed), or once a
@@ -10,8 +26,10 @@ let settle: () => void = () => {};
  */
 export const afterFirstCovers: Promise<void> = new Promise((resolve) => {
   settle = () => {
+    if (settled) return;
     settled = true;
     resolve();
+    changed();
   };
 });
 
@@ -22,42 +40,17 @@ export function firstCoversSettled(): void {
 
 /** False until the first covers are in; a view built later gets true at once. */
 export function useFirstCoversIn(): boolean {
-  const [coversIn, setCoversIn] = useState(settled);
-  useEffect(() => {
-    if (coversIn) return;
-    let gone = false;
-    void afterFirstCovers.then(() => {
-      if (!gone) setCoversIn(true);
-    });
-    return () => {
-      gone = true;
-    };
-  }, [coversIn]);
-  return coversIn;
+  return useSyncExternalStore(subscribe, () => settled);
 }
-
-/** The picture boxes a grid has found in its view before the first covers are in. */
-const inView = new WeakSet<Element>();
-const inViewListeners = new Set<() => void>();
-let inViewVersion = 0;
 
 /** A grid's first page is laid out: the pictures of these boxes load now, ahead of the others. */
 export function loadFirst(boxes: readonly Element[]): void {
   for (const box of boxes) inView.add(box);
-  inViewVersion += 1;
-  for (const listener of [...inViewListeners]) listener();
-}
-
-function subscribeInView(listener: () => void): () => void {
-  inViewListeners.add(listener);
-  return () => {
-    inViewListeners.delete(listener);
-  };
+  changed();
 }
 
 /** Whether the picture in `box` may load: once its grid found it in view, or once the first covers are in. */
 export function useLoadsFirst(box: RefObject<Element | null>): boolean {
-  useSyncExternalStore(subscribeInView, () => inViewVersion);
-  const coversIn = useFirstCoversIn();
-  return coversIn || (box.current !== null && inView.has(box.current));
+  useSyncExternalStore(subscribe, () => version);
+  return settled || (box.current !== null && inView.has(box.current));
 }
