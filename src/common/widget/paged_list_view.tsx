@@ -48,6 +48,8 @@ export interface PagedListViewProps<T extends object> {
    */
   readonly sliver?: boolean;
   readonly testId?: string;
+  /** Called once the first rows are built, before the frame that shows them. */
+  readonly onRowsBuilt?: () => void;
 }
 
 const recordKeys = new WeakMap<object, number>();
@@ -274,6 +276,14 @@ function VirtualRows<T extends object>(props: {
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
+  const built = virtualizer.getVirtualItems().length > 0;
+  const reported = useRef(false);
+  const { onRowsBuilt } = props.view;
+  useLayoutEffect(() => {
+    if (!built || reported.current) return;
+    reported.current = true;
+    onRowsBuilt?.();
+  }, [built, onRowsBuilt]);
   const side = u(props.view.sideMargin ?? 0);
   const columnGap = u(props.view.columnSpacing ?? 0);
   return (

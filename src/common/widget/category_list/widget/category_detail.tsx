@@ -1,5 +1,5 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../../../platform/first_paint';
 import type { FolderListModel } from '../../../model';
 import { firstCoversSettled, loadFirst } from '../../../util/first_covers';
 import { PagedListView } from '../../paged_list_view';
@@ -27,31 +27,34 @@ function coversInView(grid: HTMLElement): Element[] {
 }
 
 /**
- * Once the grid's first load has ended and its rows are laid out, lets the covers in view load first,
- * waits for them (loaded or failed) and reports the first covers in.
+ * Once the grid's first rows are built (before their frame) lets the covers in view load first, waits for
+ * them (loaded or failed) and reports the first covers in after their frame; a first load that ends without
+ * rows reports at once.
  */
 function useReportFirstCovers(source: PagedRepository<FolderListModel>, grid: RefObject<HTMLElement | null>) {
-  useEffect(() => {
-    let frame = 0;
-    const report = () => {
-      const boxes = grid.current ? coversInView(grid.current) : [];
-      flushSync(() => loadFirst(boxes));
+  const reported = useRef(false);
+  const report = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    const boxes = grid.current ? coversInView(grid.current) : [];
+    loadFirst(boxes);
+    // the pictures let through are built by the update that ends this commit
+    queueMicrotask(() => {
       const covers = boxes.flatMap((box) => [...box.querySelectorAll('img.cache-image-picture')]);
-      void Promise.allSettled(covers.map((cover) => (cover as HTMLImageElement).decode())).then(
-        firstCoversSettled,
+      void Promise.allSettled(covers.map((cover) => (cover as HTMLImageElement).decode())).then(() =>
+        afterNextPaint(firstCoversSettled),
       );
-    };
+    });
+  }, [grid]);
+  useEffect(() => {
     const stop = source.subscribe(() => {
       if (source.status === ListStatus.loadingFirst) return;
       stop();
-      // the rows of the first page are built by the next frame
-      frame = requestAnimationFrame(report);
+      if (source.length === 0) report();
     });
-    return () => {
-      stop();
-      cancelAnimationFrame(frame);
-    };
-  }, [source, grid]);
+    return stop;
+  }, [source, report]);
+  return report;
 }
 
 /** One category's pack grid; its source lives as long as the grid and is closed with it. */
@@ -59,7 +62,7 @@ export function CategoryDetail(props: { categoryId: number }) {
   const [source] = useState(() => new ItemRepository(props.categoryId));
   const grid = useRef<HTMLDivElement | null>(null);
   useEffect(() => () => source.close(), [source]);
-  useReportFirstCovers(source, grid);
+  const onRowsBuilt = useReportFirstCovers(source, grid);
   return (
     <div ref={grid} style={{ display: 'contents' }}>
       <PagedListView
@@ -70,6 +73,7 @@ export function CategoryDetail(props: { categoryId: number }) {
         columnSpacing={15}
         childAspectRatio={0.66}
         itemBuilder={itemBuilder}
+        onRowsBuilt={onRowsBuilt}
       />
     </div>
   );
