@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../../../../platform/first_paint';
 import type { FolderListModel } from '../../../model';
 import { firstCoversSettled, loadFirst } from '../../../util/first_covers';
@@ -9,34 +9,17 @@ import { ItemRepository } from './item_source';
 
 const itemBuilder = (pack: FolderListModel) => <ItemCard pack={pack} />;
 
-/** True when the two boxes overlap. */
-function overlap(a: DOMRect, b: { top: number; bottom: number; left: number; right: number }): boolean {
-  return a.bottom > b.top && a.top < b.bottom && a.right > b.left && a.left < b.right;
-}
-
-/** The cover boxes of the grid that lie in its area on screen. */
-function coversInView(grid: HTMLElement): Element[] {
-  const list = grid.firstElementChild;
-  if (!list) return [];
-  const area = list.getBoundingClientRect();
-  const screen = { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
-  return [...list.querySelectorAll('.cache-image')].filter((box) => {
-    const rect = box.getBoundingClientRect();
-    return overlap(rect, area) && overlap(rect, screen);
-  });
-}
-
 /**
  * Once the grid's first rows are built (before their frame) lets the covers in view load first, waits for
  * them (loaded or failed) and reports the first covers in after their frame; a first load that ends without
  * rows reports at once.
  */
-function useReportFirstCovers(source: PagedRepository<FolderListModel>, grid: RefObject<HTMLElement | null>) {
+function useReportFirstCovers(source: PagedRepository<FolderListModel>) {
   const reported = useRef(false);
-  const report = useCallback(() => {
+  const report = useCallback((cellsOnScreen: readonly Element[]) => {
     if (reported.current) return;
     reported.current = true;
-    const boxes = grid.current ? coversInView(grid.current) : [];
+    const boxes = cellsOnScreen.flatMap((cell) => [...cell.querySelectorAll('.cache-image')]);
     loadFirst(boxes);
     // the pictures let through are built by the update that ends this commit
     queueMicrotask(() => {
@@ -45,12 +28,12 @@ function useReportFirstCovers(source: PagedRepository<FolderListModel>, grid: Re
         afterNextPaint(firstCoversSettled),
       );
     });
-  }, [grid]);
+  }, []);
   useEffect(() => {
     const stop = source.subscribe(() => {
       if (source.status === ListStatus.loadingFirst) return;
       stop();
-      if (source.length === 0) report();
+      if (source.length === 0) report([]);
     });
     return stop;
   }, [source, report]);
@@ -60,21 +43,18 @@ function useReportFirstCovers(source: PagedRepository<FolderListModel>, grid: Re
 /** One category's pack grid; its source lives as long as the grid and is closed with it. */
 export function CategoryDetail(props: { categoryId: number }) {
   const [source] = useState(() => new ItemRepository(props.categoryId));
-  const grid = useRef<HTMLDivElement | null>(null);
   useEffect(() => () => source.close(), [source]);
-  const onRowsBuilt = useReportFirstCovers(source, grid);
+  const onRowsBuilt = useReportFirstCovers(source);
   return (
-    <div ref={grid} style={{ display: 'contents' }}>
-      <PagedListView
-        source={source}
-        testId={`category-grid-${props.categoryId}`}
-        columns={3}
-        rowSpacing={10}
-        columnSpacing={15}
-        childAspectRatio={0.66}
-        itemBuilder={itemBuilder}
-        onRowsBuilt={onRowsBuilt}
-      />
-    </div>
+    <PagedListView
+      source={source}
+      testId={`category-grid-${props.categoryId}`}
+      columns={3}
+      rowSpacing={10}
+      columnSpacing={15}
+      childAspectRatio={0.66}
+      itemBuilder={itemBuilder}
+      onRowsBuilt={onRowsBuilt}
+    />
   );
 }
