@@ -55,7 +55,7 @@ async function firstCovers(browser, appBase, throttle) {
     await page.addInitScript(stampFirstCovers);
     await page.goto(appBase);
     await page.waitForFunction(() => window.__coversAt !== undefined, null, { timeout: 30000 });
-    return page.evaluate(() => ({ covers: window.__coversAt, bar: window.__barAt }));
+    return await page.evaluate(() => ({ covers: window.__coversAt, bar: window.__barAt }));
   } finally {
     await context.close();
   }

@@ -12,7 +12,7 @@ interface Fetch {
 
 /**
  * Reloads the app (a cold start on the storage it has) with a stamp of the frame that shows the bottom bar,
- * then gives that time and every fetch of the start with the time it began.
+ * waits for the start to be over and gives that time and every fetch of the start with the time it began.
  */
 async function coldStartTimings(page: Page): Promise<{ barAt: number; fetches: Fetch[] }> {
   await page.context().addInitScript(() => {
@@ -26,9 +26,18 @@ async function coldStartTimings(page: Page): Promise<{ barAt: number; fetches: F
   });
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __barAt?: number }).__barAt !== undefined);
+  // the start is over once the store's driver and the three logins have been fetched
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)))
-    .toContainEqual(expect.stringMatching(/\/assets\/wa_sqlite_driver-[^/]+\.js$/));
+    .poll(() =>
+      page.evaluate(() => {
+        const names = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+        return {
+          driver: names.some((name) => /\/assets\/wa_sqlite_driver-[^/]+\.js$/.test(name)),
+          logins: names.filter((name) => name === '/v1/app/user/login').length,
+        };
+      }),
+    )
+    .toEqual({ driver: true, logins: 3 });
   return page.evaluate(() => ({
     barAt: (window as unknown as { __barAt: number }).__barAt,
     fetches: performance.getEntriesByType('resource').map((entry) => {
