@@ -1,3 +1,5 @@
+import { afterNextPaint } from './next_paint';
+
 let markPainted: () => void = () => {};
 let building = false;
 let painted = false;
@@ -28,6 +30,5 @@ export function firstPaintDone(): void {
  * animation frame. A page started hidden draws no frames, so there it counts as painted at once.
  */
 export function firstPaintAfterNextFrame(): void {
-  if (document.visibilityState === 'hidden') firstPaintDone();
-  else requestAnimationFrame(() => setTimeout(firstPaintDone, 0));
+  afterNextPaint(firstPaintDone);
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { colors } from '../../../common/config/theme';
+import { BuiltAfterFirstRender } from '../../../common/util/built_after_first_render';
 import { pageColumn } from '../../../common/widget/page_style';
 import { SwipePager } from '../../../common/widget/swipe_pager';
 import { useLogic } from '../../../platform/navigation/hooks';
@@ -25,7 +26,8 @@ export default function CollectPage() {
 
 /**
  * The three lists side by side; a swipe that settles on another page changes the tab as a tap does.
- * A page is built when first shown and then stays alive with its scroll position and loaded pages.
+ * A page is built when first shown, after the tab bar has been, and then stays alive with its scroll
+ * position and loaded pages.
  */
 function CollectPager() {
   const logic = useLogic(CollectLogicKey);
@@ -37,7 +39,11 @@ function CollectPager() {
       pageTestId="collect-pager-page"
       page={(index) => {
         const Page = PAGES[index];
-        return <Page />;
+        return (
+          <BuiltAfterFirstRender>
+            <Page />
+          </BuiltAfterFirstRender>
+        );
       }}
       onSettle={(index) => {
         if (index !== logic.state.type && COLLECT_TABS.some((tab) => tab.type === index))
