@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Runs `callback` in the task after the next animation frame, once that frame has been painted. A hidden
  * document draws no frames, so there it runs at once. Gives the function that cancels a callback not yet run.
@@ -15,4 +17,13 @@ export function afterNextPaint(callback: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/** `value` (`initial` in the first render), whose changes take effect once the frame after them is painted. */
+export function useAfterNextPaint<T>(value: T, initial: T = value): T {
+  const [settled, setSettled] = useState(initial);
+  useEffect(() => {
+    if (settled !== value) return afterNextPaint(() => setSettled(value));
+  }, [settled, value]);
+  return settled;
 }

@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { useCoveredByPage } from '../../platform/navigation/hooks';
-import { afterNextPaint } from '../../platform/next_paint';
+import { useAfterNextPaint } from '../../platform/next_paint';
 
 const ShownContext = createContext(true);
 
@@ -35,13 +35,4 @@ export function KeepAliveUtil(props: { shown: boolean; children: ReactNode }) {
       </div>
     </div>
   );
-}
-
-/** `value`, whose changes take effect once the frame after them has been painted. */
-function useAfterNextPaint<T>(value: T): T {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    if (settled !== value) return afterNextPaint(() => setSettled(value));
-  }, [settled, value]);
-  return settled;
 }

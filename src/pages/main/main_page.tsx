@@ -3,12 +3,12 @@ import {
   lazy,
   memo,
   Suspense,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BuiltAfterFirstRender } from '../../common/util/built_after_first_render';
 import { KeepAliveUtil } from '../../common/util/keep_alive_util';
 import { CanPopScope } from '../../common/util/pop_scope';
 import { SvgIcon } from '../../common/widget/svg_icon';
@@ -90,13 +90,14 @@ const TabPager = memo(function TabPager() {
  */
 const TabBody = memo(function TabBody(props: { tab: string; Page: ComponentType; withFrame: boolean }) {
   const { Page } = props;
+  const build = useDeferredValue(true, props.withFrame);
   return (
     <div className="main-tab" data-tab={props.tab}>
-      <BuiltAfterFirstRender now={props.withFrame}>
+      {build ? (
         <Suspense fallback={null}>
           <Page />
         </Suspense>
-      </BuiltAfterFirstRender>
+      ) : null}
     </div>
   );
 });

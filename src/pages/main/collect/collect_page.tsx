@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { colors } from '../../../common/config/theme';
-import { BuiltAfterFirstRender } from '../../../common/util/built_after_first_render';
 import { pageColumn } from '../../../common/widget/page_style';
 import { SwipePager } from '../../../common/widget/swipe_pager';
 import { useLogic } from '../../../platform/navigation/hooks';
+import { useAfterNextPaint } from '../../../platform/next_paint';
 import { CollectLogicKey } from './collect_logic';
 import { CollectTab } from './collect_tab';
 import { COLLECT_TABS, type CollectListType } from './collect_tabs';
@@ -38,12 +38,7 @@ function CollectPager() {
       testId="collect-pager"
       pageTestId="collect-pager-page"
       page={(index) => {
-        const Page = PAGES[index];
-        return (
-          <BuiltAfterFirstRender>
-            <Page />
-          </BuiltAfterFirstRender>
-        );
+        return <ListPage Page={PAGES[index]} />;
       }}
       onSettle={(index) => {
         if (index !== logic.state.type && COLLECT_TABS.some((tab) => tab.type === index))
@@ -51,4 +46,9 @@ function CollectPager() {
       }}
     />
   );
+}
+
+/** A list page, built once the frame that first shows the pager page is on screen. */
+function ListPage({ Page }: { Page: ComponentType }) {
+  return useAfterNextPaint(true, false) ? <Page /> : null;
 }
