@@ -1,23 +1,5 @@
 import { useEffect, useState } from 'react';
-
-/**
- * Runs `callback` in the task after the next animation frame, once that frame has been painted. A hidden
- * document draws no frames, so there it runs at once. Gives the function that cancels a callback not yet run.
- */
-export function afterNextPaint(callback: () => void): () => void {
-  if (document.visibilityState === 'hidden') {
-    callback();
-    return () => {};
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterNextPaint } from './first_paint';
 
 /** `value` (`initial` in the first render), whose changes take effect once the frame after them is painted. */
 export function useAfterNextPaint<T>(value: T, initial: T = value): T {

@@ -20,8 +20,8 @@ function subscribe(listener: () => void): () => void {
 }
 
 /**
- * Resolves once the first pack grid shown has the covers in its view loaded (or failed), or once a
- * library tab's categories have come without a grid. At start-up the work its first frame does not need
+ * Resolves once the first pack grid shown has the covers in its view loaded (or failed) and on screen, or
+ * once a library tab's categories have come without a grid. At start-up the work its first frame does not need
  * (the grid's other covers, the banner carousel with its pictures and engine, the entry icons) waits for it.
  */
 export const afterFirstCovers: Promise<void> = new Promise((resolve) => {
