@@ -37,9 +37,7 @@ function CollectPager() {
       count={PAGES.length}
       testId="collect-pager"
       pageTestId="collect-pager-page"
-      page={(index) => {
-        return <ListPage Page={PAGES[index]} />;
-      }}
+      page={(index) => <ListPage Page={PAGES[index]} />}
       onSettle={(index) => {
         if (index !== logic.state.type && COLLECT_TABS.some((tab) => tab.type === index))
           logic.changeTab(index as CollectListType);
