@@ -257,18 +257,22 @@ interface StartBox {
  * Where the rows' box lies on screen when it is first laid out, still without rows: read after the width,
  * whose read has already made that layout.
  */
-function useStartBox(rows: RefObject<HTMLElement | null>, sliver: boolean): RefObject<StartBox | null> {
+function useStartBox(
+  rows: RefObject<HTMLElement | null>,
+  sliver: boolean,
+  wanted: boolean,
+): RefObject<StartBox | null> {
   const box = useRef<StartBox | null>(null);
   useLayoutEffect(() => {
     const element = rows.current;
-    if (!element) return;
+    if (!wanted || !element || box.current) return;
     const clip = sliver ? null : element.closest(`[${SCROLL_ROOT}]`)?.getBoundingClientRect();
     box.current = {
       top: element.getBoundingClientRect().top,
       visibleTop: Math.max(0, clip?.top ?? 0),
       visibleBottom: Math.min(window.innerHeight, clip?.bottom ?? window.innerHeight),
     };
-  }, [rows, sliver]);
+  }, [rows, sliver, wanted]);
   return box;
 }
 
@@ -303,13 +307,13 @@ function VirtualRows<T extends object>(props: {
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
-  const startBox = useStartBox(rows, props.sliver);
+  const { onRowsBuilt } = props.view;
+  const startBox = useStartBox(rows, props.sliver, onRowsBuilt !== undefined);
   const built = virtualizer.getVirtualItems().length > 0;
   const reported = useRef(false);
-  const { onRowsBuilt } = props.view;
   useLayoutEffect(() => {
     const start = startBox.current;
-    if (!built || reported.current || !start || !rows.current) return;
+    if (!onRowsBuilt || !built || reported.current || !start || !rows.current) return;
     reported.current = true;
     // the rows are placed from the box's place before they were built, which needs no new layout
     const rowElements = [...rows.current.children];
@@ -318,7 +322,7 @@ function VirtualRows<T extends object>(props: {
       const onScreen = top < start.visibleBottom && top + row.size > start.visibleTop;
       return onScreen ? [...(rowElements[order]?.children ?? [])] : [];
     });
-    onRowsBuilt?.(cells);
+    onRowsBuilt(cells);
   }, [built, onRowsBuilt, startBox, virtualizer, area.margin]);
   const side = u(props.view.sideMargin ?? 0);
   const columnGap = u(props.view.columnSpacing ?? 0);
