@@ -51,6 +51,20 @@ async function callbacksOverFrames(page: Page): Promise<number> {
   });
 }
 
+/** Presses Tab often enough to go round the page's focus order: the tabs ([data-tab]) focus passed through. */
+async function tabsInFocusOrder(page: Page): Promise<string[]> {
+  const reached = new Set<string>();
+  for (let press = 0; press < 40; press++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-tab]')?.getAttribute('data-tab') ?? '',
+      ),
+    );
+  }
+  return [...reached].filter(Boolean).sort();
+}
+
 async function openCounted() {
   const session = await openApp(browser());
   await session.context.addInitScript(countCallbacks);
@@ -60,6 +74,26 @@ async function openCounted() {
 }
 
 describe('hidden tabs', () => {
+  it('are out of the focus order and the accessibility tree; the tab shown is in both', async () => {
+    const { page, close } = await openApp(browser());
+    const bar = page.getByTestId('bottom-bar');
+    const body = page.locator('body');
+    for (const label of ['语音包', '我的', '收藏']) await bar.getByRole('tab', { name: label }).click();
+    await page.locator('[data-tab="collect"]').getByRole('tab', { name: '制作' }).waitFor();
+    await expect.poll(() => tabsInFocusOrder(page), { timeout: 5000 }).toEqual(['collect']);
+    const collectTree = await body.ariaSnapshot();
+    expect(collectTree).toContain('制作');
+    for (const hidden of ['语音变声', '输入关键词搜索语音包', '个人中心'])
+      expect(collectTree).not.toContain(hidden);
+
+    await bar.getByRole('tab', { name: '首页' }).click();
+    await expect.poll(() => tabsInFocusOrder(page), { timeout: 5000 }).toEqual(['home']);
+    const homeTree = await body.ariaSnapshot();
+    expect(homeTree).toContain('语音变声');
+    for (const hidden of ['制作', '输入关键词搜索语音包', '个人中心']) expect(homeTree).not.toContain(hidden);
+    await close();
+  });
+
   it('run no timer, interval or animation frame while another tab or a page is on screen', async () => {
     const { page, close } = await openCounted();
     const bar = page.getByTestId('bottom-bar');

@@ -31,8 +31,21 @@ export function firstPaintAfterNextFrame(): void {
   afterNextPaint(firstPaintDone);
 }
 
-/** Runs `callback` in the task after the next frame; at once on a hidden page, which draws no frames. */
-export function afterNextPaint(callback: () => void): void {
-  if (document.visibilityState === 'hidden') callback();
-  else requestAnimationFrame(() => setTimeout(callback, 0));
+/**
+ * Runs `callback` in the task after the next frame; at once on a hidden page, which draws no frames. Gives
+ * the function that cancels a callback not yet run.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  if (document.visibilityState === 'hidden') {
+    callback();
+    return () => {};
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { useCoveredByPage } from '../../platform/navigation/hooks';
+import { useAfterNextPaint } from '../../platform/next_paint';
 
 const ShownContext = createContext(true);
 
@@ -13,24 +14,25 @@ export function usePageShown(): boolean {
 }
 
 /**
- * Keeps a pager page mounted while another page is shown: the hidden page keeps its state and scroll
- * position, is not painted and takes no input. Fills its positioned parent.
+ * Keeps a pager page mounted while another page is shown: the hidden page keeps its state, scroll position
+ * and painted content, lies under the shown page (so pages must be opaque), is hidden from screen readers,
+ * and takes no focus or input. Fills its positioned parent.
+ *
+ * A switch only restacks the pages and paints the shown one from what it painted before; turning focus
+ * and input off and on again restyles the whole page, so that waits until the switch has been painted.
+ * Until then a tap on the shown page lands on its frame and goes nowhere.
  */
 export function KeepAliveUtil(props: { shown: boolean; children: ReactNode }) {
+  const inert = useAfterNextPaint(!props.shown);
   return (
     <div
       data-keep-alive={props.shown ? 'shown' : 'hidden'}
       aria-hidden={props.shown ? undefined : true}
-      inert={!props.shown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        visibility: props.shown ? 'visible' : 'hidden',
-        pointerEvents: props.shown ? undefined : 'none',
-      }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: props.shown ? 1 : 0 }}
     >
-      <ShownContext.Provider value={props.shown}>{props.children}</ShownContext.Provider>
+      <div inert={inert} style={{ display: 'contents' }}>
+        <ShownContext.Provider value={props.shown}>{props.children}</ShownContext.Provider>
+      </div>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import {
   lazy,
   memo,
   Suspense,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -69,12 +70,13 @@ const TabPager = memo(function TabPager() {
   const { pageController } = useLogic(MainLogicKey).state;
   const page = useSyncExternalStore(pageController.subscribe, () => pageController.page);
   const built = useBuiltPages(page);
+  const first = useRef(page).current;
   return (
     <div className="main-pager">
       {TABS.map(({ tab, Page }, index) =>
         built.has(index) ? (
           <KeepAliveUtil key={tab} shown={index === page}>
-            <TabBody tab={tab} Page={Page} />
+            <TabBody tab={tab} Page={Page} withFrame={index === first} />
           </KeepAliveUtil>
         ) : null,
       )}
@@ -82,13 +84,20 @@ const TabPager = memo(function TabPager() {
   );
 });
 
-/** A tab's page: it does not rebuild when the pager shows another tab. */
-const TabBody = memo(function TabBody({ tab, Page }: { tab: string; Page: ComponentType }) {
+/**
+ * A tab's page: it does not rebuild when the pager shows another tab. The tab shown with the frame is built
+ * with it; a tab first shown by a tap is built in renders after the tap's, which the browser may interrupt.
+ */
+const TabBody = memo(function TabBody(props: { tab: string; Page: ComponentType; withFrame: boolean }) {
+  const { Page } = props;
+  const build = useDeferredValue(true, props.withFrame);
   return (
-    <div className="main-tab" data-tab={tab}>
-      <Suspense fallback={null}>
-        <Page />
-      </Suspense>
+    <div className="main-tab" data-tab={props.tab}>
+      {build ? (
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      ) : null}
     </div>
   );
 });
