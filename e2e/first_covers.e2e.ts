@@ -34,9 +34,32 @@ function fetched(page: Page): Promise<Fetched[]> {
 const startOf = (entries: readonly Fetched[], test: (path: string) => boolean) =>
   Math.min(...entries.filter((entry) => test(entry.path)).map((entry) => entry.start));
 
+/** Init script: `__coversShownAt` is the time of the first frame in which every cover in view of the first grid has loaded. */
+function stampFirstCoversShown() {
+  const observer = new MutationObserver(() => {
+    const covers = [
+      ...document.querySelectorAll('[data-testid="category-grid-1"] [data-testid="cache-image"]'),
+    ];
+    const inView = covers.filter((cover) => cover.getBoundingClientRect().top < window.innerHeight);
+    if (inView.length === 0 || inView.some((cover) => cover.getAttribute('data-state') === 'loading')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      (window as unknown as { __coversShownAt: number }).__coversShownAt = performance.now();
+    });
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-state'],
+  });
+}
+
 describe('the first covers at start-up', () => {
-  it('the first grid, then its covers in view, come before its other covers, the carousel with its pictures and engine, and the entry icons', async () => {
+  it('the first grid, then its covers in view, are on screen before its other covers, the carousel with its pictures and engine, and the entry icons load', async () => {
     const { page, close } = await openApp(browser());
+    await page.context().addInitScript(stampFirstCoversShown);
+    await page.reload();
     await homeTab(page).locator('.swiper-initialized').waitFor();
     await expect
       .poll(async () => (await fetched(page)).filter((e) => e.path.startsWith('/static/banners/')).length)
@@ -57,13 +80,16 @@ describe('the first covers at start-up', () => {
     );
     const covers = entries.filter((entry) => inView.includes(entry.path));
     expect(covers).toHaveLength(6);
-    const lastCover = Math.max(...covers.map((cover) => cover.end));
+    const shownAt = await page.evaluate(
+      () => (window as unknown as { __coversShownAt: number }).__coversShownAt,
+    );
+    expect(shownAt).toBeGreaterThanOrEqual(Math.max(...covers.map((cover) => cover.end)));
     const others = startOf(entries, (path) => path.startsWith('/static/covers/') && !inView.includes(path));
     const engine = startOf(entries, (path) => /\/banner_swiper_engine-[^/]+\.js$/.test(path));
     const pictures = startOf(entries, (path) => path.startsWith('/static/banners/'));
     const icons = startOf(entries, (path) => path === '/assets/icons/voice_effect.svg');
     expect(grid).toBeLessThan(Math.min(...covers.map((cover) => cover.start)));
-    for (const later of [others, engine, pictures, icons]) expect(later).toBeGreaterThanOrEqual(lastCover);
+    for (const later of [others, engine, pictures, icons]) expect(later).toBeGreaterThanOrEqual(shownAt);
     await close();
   });
 

@@ -6,12 +6,13 @@ const browser = startBrowser();
 
 interface Fetch {
   readonly path: string;
+  readonly query: string;
   readonly start: number;
 }
 
 /**
  * Reloads the app (a cold start on the storage it has) with a stamp of the frame that shows the bottom bar,
- * then gives that time and every script and API fetch of the start with the time it began.
+ * then gives that time and every fetch of the start with the time it began.
  */
 async function coldStartTimings(page: Page): Promise<{ barAt: number; fetches: Fetch[] }> {
   await page.context().addInitScript(() => {
@@ -30,9 +31,10 @@ async function coldStartTimings(page: Page): Promise<{ barAt: number; fetches: F
     .toContainEqual(expect.stringMatching(/\/assets\/wa_sqlite_driver-[^/]+\.js$/));
   return page.evaluate(() => ({
     barAt: (window as unknown as { __barAt: number }).__barAt,
-    fetches: performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+    fetches: performance.getEntriesByType('resource').map((entry) => {
+      const url = new URL(entry.name);
+      return { path: url.pathname, query: url.search, start: entry.startTime };
+    }),
   }));
 }
 
@@ -46,7 +48,7 @@ describe('the first frame', () => {
     await close();
   });
 
-  it('waits for one login: the requests its build asks for leave after it is shown, in the order asked', async () => {
+  it('waits for one login; the home tab and the splash check leave once it is shown, the rest once the first covers load', async () => {
     const { page, close } = await openApp(browser());
     const { barAt, fetches } = await coldStartTimings(page);
     const calls = fetches.filter((fetch) => fetch.path.startsWith('/v1/app/'));
@@ -54,14 +56,28 @@ describe('the first frame', () => {
     expect(first.path).toBe('/v1/app/user/login');
     expect(first.start).toBeLessThan(barAt);
     for (const call of rest) expect(call.start, call.path).toBeGreaterThan(barAt);
-    // the tabs' banners, the user centre's list, the splash check: in the order the build started them
-    expect(rest.slice(0, 4).map((call) => call.path)).toEqual([
-      '/v1/app/setting/banner/list',
+    // what the build asked for, in that order: the home tab's banners, the splash check
+    expect(rest.slice(0, 2).map((call) => call.path + call.query)).toEqual([
+      '/v1/app/setting/banner/list?position=1',
+      '/v1/app/setting/channel/info?channel=test',
+    ]);
+    // the voice-pack tab, the user centre and the start-up checks' two logins wait for the first covers
+    const coversAt = Math.min(
+      ...fetches.filter((fetch) => fetch.path.startsWith('/static/covers/')).map((f) => f.start),
+    );
+    const held = rest.filter(
+      (call) =>
+        call.query === '?position=2' ||
+        call.path === '/v1/app/setting/center/list' ||
+        call.path === '/v1/app/user/login',
+    );
+    expect(held.map((call) => call.path).sort()).toEqual([
       '/v1/app/setting/banner/list',
       '/v1/app/setting/center/list',
-      '/v1/app/setting/channel/info',
+      '/v1/app/user/login',
+      '/v1/app/user/login',
     ]);
-    expect(rest.map((call) => call.path)).toContain('/v1/app/user/login');
+    for (const call of held) expect(call.start, call.path + call.query).toBeGreaterThan(coversAt);
     await close();
   });
 });

@@ -28,6 +28,11 @@ export function firstPaintDone(): void {
  * animation frame. A page started hidden draws no frames, so there it counts as painted at once.
  */
 export function firstPaintAfterNextFrame(): void {
-  if (document.visibilityState === 'hidden') firstPaintDone();
-  else requestAnimationFrame(() => setTimeout(firstPaintDone, 0));
+  afterNextPaint(firstPaintDone);
+}
+
+/** Runs `callback` in the task after the next frame; at once on a hidden page, which draws no frames. */
+export function afterNextPaint(callback: () => void): void {
+  if (document.visibilityState === 'hidden') callback();
+  else requestAnimationFrame(() => setTimeout(callback, 0));
 }

@@ -9,6 +9,7 @@ import { DatabaseUtil } from '../database/database_util';
 import { sqlJsStoreDependencies } from '../database/sqljs_store_dependencies';
 import { UserLoginResponse } from '../model';
 import { VoiceApi } from '../network/voice_api';
+import { firstCoversSettled } from '../util/first_covers';
 import { ToastUtil } from '../util/toast_util';
 import { UserService } from './user_service';
 
@@ -16,8 +17,12 @@ const session = standInSession({ timeoutMs: 2000 });
 
 let store: DatabaseUtil;
 
-// The app's first frame is on screen: token rows are written at once (one test holds its own back).
-beforeAll(() => firstPaintDone());
+// The app's first frame and the home tab's first covers are on screen: token rows are written at once (one
+// test holds its own back).
+beforeAll(() => {
+  firstPaintDone();
+  firstCoversSettled();
+});
 
 beforeEach(async () => {
   sdkCallLog.clear();

@@ -1,6 +1,5 @@
 import { profileSignIn } from '../../platform/analytics_sdk';
 import { deviceId } from '../../platform/device';
-import { afterFirstPaint } from '../../platform/first_paint';
 import { Log } from '../../platform/logger';
 import { registryKey } from '../../platform/navigation/registry';
 import { isAndroid, isIos } from '../../platform/platform_info';
@@ -9,6 +8,7 @@ import { DatabaseUtil } from '../database/database_util';
 import type { UserInfoModel, UserLoginModel, UserLoginResponse } from '../model';
 import { isSendableToken } from '../network/token_policy';
 import { VoiceApi } from '../network/voice_api';
+import { afterFirstCovers } from '../util/first_covers';
 
 /** The login request: 1 Android (and any platform but iOS), 2 iOS; the device's identifier. */
 export interface LoginRequest {
@@ -30,10 +30,10 @@ export class UserService {
   userInfo: UserInfoModel | undefined = undefined;
 
   /**
-   * @param tokenRowsAfter what the token row's write waits for: the first paint, so that the store's open
-   *   and its engine come after it; the row keeps the time of the login all the same.
+   * @param tokenRowsAfter what the token row's write waits for: the home tab's first covers, so that the
+   *   store's open and its engine come after them; the row keeps the time of the login all the same.
    */
-  constructor(private readonly tokenRowsAfter: Promise<void> = afterFirstPaint) {}
+  constructor(private readonly tokenRowsAfter: Promise<void> = afterFirstCovers) {}
 
   async init(): Promise<UserService> {
     await this.refreshLogin();

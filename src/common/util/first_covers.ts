@@ -1,4 +1,8 @@
 import { type RefObject, useSyncExternalStore } from 'react';
+import { afterFirstPaint } from '../../platform/first_paint';
+
+/** How long after the first paint the work held for the first covers waits for them at most. */
+const FIRST_COVERS_WAIT_MS = 3000;
 
 let settled = false;
 let settle: () => void = () => {};
@@ -20,9 +24,11 @@ function subscribe(listener: () => void): () => void {
 }
 
 /**
- * Resolves once the first pack grid shown has the covers in its view loaded (or failed), or once a
- * library tab's categories have come without a grid. At start-up the work its first frame does not need
- * (the grid's other covers, the banner carousel with its pictures and engine, the entry icons) waits for it.
+ * Resolves once the first pack grid shown has the covers in its view loaded (or failed) and on screen, once
+ * a library tab's categories have come without a grid, or `FIRST_COVERS_WAIT_MS` after the first paint, as a
+ * slow server must not hold the rest. At start-up the work the home tab's first screen does not need waits
+ * for it: the grid's other covers, the banner carousel with its pictures and engine, the entry icons, the
+ * tabs not shown, the start-up checks and the store's first writes.
  */
 export const afterFirstCovers: Promise<void> = new Promise((resolve) => {
   settle = () => {
@@ -32,6 +38,8 @@ export const afterFirstCovers: Promise<void> = new Promise((resolve) => {
     changed();
   };
 });
+
+void afterFirstPaint.then(() => setTimeout(firstCoversSettled, FIRST_COVERS_WAIT_MS));
 
 /** Called when the first covers are in, or when it is known that no grid shows any. */
 export function firstCoversSettled(): void {

@@ -49,6 +49,8 @@ export interface PagedListViewProps<T extends object> {
    */
   readonly sliver?: boolean;
   readonly testId?: string;
+  /** Called once the first rows are built, before the frame that shows them, with the cells of those on screen. */
+  readonly onRowsBuilt?: (cellsOnScreen: readonly Element[]) => void;
 }
 
 const recordKeys = new WeakMap<object, number>();
@@ -242,6 +244,33 @@ function rowLayout<T extends object>(props: PagedListViewProps<T>, width: number
   return { columns, rowHeight, rowGap: (props.rowSpacing ?? 0) * px };
 }
 
+interface StartBox {
+  /** The rows' box's top on screen. */
+  readonly top: number;
+  /** The part of the screen the list shows. */
+  readonly visibleTop: number;
+  readonly visibleBottom: number;
+}
+
+/**
+ * Where the rows' box lies on screen when it is first laid out, still without rows: read after the width,
+ * whose read has already made that layout.
+ */
+function useStartBox(rows: RefObject<HTMLElement | null>, sliver: boolean): RefObject<StartBox | null> {
+  const box = useRef<StartBox | null>(null);
+  useLayoutEffect(() => {
+    const element = rows.current;
+    if (!element) return;
+    const clip = sliver ? null : element.closest(`[${SCROLL_ROOT}]`)?.getBoundingClientRect();
+    box.current = {
+      top: element.getBoundingClientRect().top,
+      visibleTop: Math.max(0, clip?.top ?? 0),
+      visibleBottom: Math.min(window.innerHeight, clip?.bottom ?? window.innerHeight),
+    };
+  }, [rows, sliver]);
+  return box;
+}
+
 /** Only the rows in and near view are built; a grid is virtualised by rows of `columns` cells. */
 function VirtualRows<T extends object>(props: {
   readonly view: PagedListViewProps<T>;
@@ -273,6 +302,23 @@ function VirtualRows<T extends object>(props: {
   useLayoutEffect(() => {
     virtualizer.measure();
   }, [virtualizer, rowHeight]);
+  const startBox = useStartBox(rows, props.sliver);
+  const built = virtualizer.getVirtualItems().length > 0;
+  const reported = useRef(false);
+  const { onRowsBuilt } = props.view;
+  useLayoutEffect(() => {
+    const start = startBox.current;
+    if (!built || reported.current || !start || !rows.current) return;
+    reported.current = true;
+    // the rows are placed from the box's place before they were built, which needs no new layout
+    const rowElements = [...rows.current.children];
+    const cells = virtualizer.getVirtualItems().flatMap((row, order) => {
+      const top = start.top + row.start - area.margin;
+      const onScreen = top < start.visibleBottom && top + row.size > start.visibleTop;
+      return onScreen ? [...(rowElements[order]?.children ?? [])] : [];
+    });
+    onRowsBuilt?.(cells);
+  }, [built, onRowsBuilt, startBox, virtualizer, area.margin]);
   const side = u(props.view.sideMargin ?? 0);
   const columnGap = u(props.view.columnSpacing ?? 0);
   return (

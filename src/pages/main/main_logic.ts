@@ -2,8 +2,8 @@ import { AppCache, CacheKeys } from '../../common/config/app_cache';
 import { FloatWindowSwitchKey } from '../../common/services/float_window_switch';
 import { UserServiceKey } from '../../common/services/user_service';
 import { DialogUtil } from '../../common/util/dialog/dialog_util';
+import { afterFirstCovers } from '../../common/util/first_covers';
 import { startupPromptsOff } from '../../platform/dev_switches';
-import { afterFirstPaint } from '../../platform/first_paint';
 import { Logic } from '../../platform/navigation/logic';
 import { registry, registryKey } from '../../platform/navigation/registry';
 import { Permissions } from '../../platform/permissions';
@@ -27,13 +27,14 @@ export class MainLogic extends Logic {
 
   /**
    * The start-up checks: two more logins, then the stored consent. With it, the phone permission and the
-   * version check; without it, the consent dialog. Nothing here holds up the first paint of the frame.
+   * version check; without it, the consent dialog. They start once the home tab's first covers are on
+   * screen, so that none of their work comes before them.
    */
   override async onInit(): Promise<void> {
+    await afterFirstCovers;
     const users = registry.maybeFind(UserServiceKey);
     if (users) void users.refreshLogin().then(() => users.init());
     const consent = await AppCache.readBool(CacheKeys.privacy);
-    await afterFirstPaint;
     const prompts = !startupPromptsOff();
     if (consent === true) {
       void this.checkPhone();

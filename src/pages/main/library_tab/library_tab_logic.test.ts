@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwipeBannerResponse, VoiceCategoryResponse } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
+import { firstCoversSettled } from '../../../common/util/first_covers';
 import { Log } from '../../../platform/logger';
 import { HomeLogic, HomeState } from '../home/home_logic';
 import { VoicePacketLogic, VoicePacketState } from '../voice_packet/voice_packet_logic';
@@ -36,10 +37,14 @@ describe('library tabs', () => {
     vi.restoreAllMocks();
   });
 
-  it('each tab asks for its own banners, then for the categories', async () => {
+  it('each tab asks for its own banners, then for the categories; the voice-pack tab once the first covers are in', async () => {
     const order = answers(banners(1), categories(1, 2));
+    const voicePacks = new VoicePacketLogic(new VoicePacketState()).onInit();
     await new HomeLogic(new HomeState()).onInit();
-    await new VoicePacketLogic(new VoicePacketState()).onInit();
+    await Promise.resolve();
+    expect(order).toEqual(['banners 1', 'categories']);
+    firstCoversSettled();
+    await voicePacks;
     expect(order).toEqual(['banners 1', 'categories', 'banners 2', 'categories']);
   });
 

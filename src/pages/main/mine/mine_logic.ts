@@ -4,6 +4,7 @@ import { UserInfoModel } from '../../../common/model';
 import { VoiceApi } from '../../../common/network/voice_api';
 import { webViewRouteName } from '../../../common/routes/web_view_route';
 import { DialogUtil } from '../../../common/util/dialog/dialog_util';
+import { afterFirstCovers } from '../../../common/util/first_covers';
 import { ToastUtil } from '../../../common/util/toast_util';
 import { versionName } from '../../../platform/device';
 import {
@@ -57,7 +58,9 @@ export class MineLogic extends Logic {
     this.own(() => this.downloadEvents?.());
   }
 
+  /** A tab not shown at start-up: its loads wait for the home tab's first covers. */
   override async onInit(): Promise<void> {
+    await afterFirstCovers;
     await this.loadCenterList();
     await this.loadUserInfo();
   }
