@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appHook, appQuiet, controlPost, openApp, scrollToEnd, tokenOf } from './support/app';
 import { requestsOf, saveMadeVoice, startSuite, storeCall } from './support/suite';
@@ -9,6 +9,47 @@ async function openCollectTab(page: Page, list: 'make' | 'packet' | 'file') {
   await page.getByTestId('bottom-bar').getByText('收藏').click();
   await page.getByTestId(`collect-tab-${list}`).click();
   return page.getByTestId(`collect-list-${list}`);
+}
+
+/**
+ * How an icon looks on its white row, from a screenshot: the share of its pixels at least half covered by
+ * `hex` (a blend of `hex` and white) and the share left white. A drawn shape has some of both; a box
+ * filled whole, left empty or drawn in another colour does not.
+ */
+async function iconInk(page: Page, icon: Locator, hex: string) {
+  const png = (await icon.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, hex }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      const ink = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+      // the channel that tells coverage best: the one the ink takes furthest from white
+      const deepest = ink.indexOf(Math.min(...ink));
+      let inked = 0;
+      let white = 0;
+      for (let at = 0; at < data.length; at += 4) {
+        const pixel = [data[at], data[at + 1], data[at + 2]];
+        const cover = (255 - pixel[deepest]) / (255 - ink[deepest]);
+        const blend = ink.map((value) => 255 - cover * (255 - value));
+        if (cover >= 0.5 && pixel.every((value, channel) => Math.abs(value - blend[channel]) <= 8)) inked++;
+        if (pixel.every((value) => value >= 250)) white++;
+      }
+      const pixels = data.length / 4;
+      return { inked: inked / pixels, white: white / pixels };
+    },
+    { png, hex },
+  );
+}
+
+async function expectIconDrawnIn(page: Page, icon: Locator, hex: string) {
+  const { inked, white } = await iconInk(page, icon, hex);
+  expect(inked, `${await icon.getAttribute('data-icon')} in ${hex}`).toBeGreaterThan(0.03);
+  expect(white, `${await icon.getAttribute('data-icon')} has its shape`).toBeGreaterThan(0.1);
 }
 
 describe('favourites tab', () => {
@@ -84,6 +125,34 @@ describe('favourites tab', () => {
     expect(box.cut).toBe(true);
     expect(box.ellipsis).toBe('ellipsis');
     expect(box.right).toBeLessThanOrEqual(iconLeft);
+    await close();
+  });
+
+  it("a row's icons show their shapes in their colours, and a playing clip's row turns red", async () => {
+    const deviceId = 'e2e-row-look';
+    await controlPost('seed', { token: await tokenOf(deviceId), favouriteClips: 3 });
+    const { page, close } = await openApp(browser(), { deviceId });
+    await saveMadeVoice(page, '我的声音', 'made_1.wav');
+    const made = (await openCollectTab(page, 'make')).getByTestId('collect-row').first();
+    await made.waitFor();
+    const icon = (row: Locator, src: string) => row.locator(`[data-icon="assets/images/${src}.png"]`);
+    for (const [src, hex] of [
+      ['play', '#333333'],
+      ['edit', '#666666'],
+      ['share', '#666666'],
+      ['del', '#666666'],
+    ])
+      await expectIconDrawnIn(page, icon(made, src), hex);
+
+    const clip = (await openCollectTab(page, 'file')).getByTestId('collect-row').first();
+    await clip.waitFor();
+    await expectIconDrawnIn(page, icon(clip, 'fav'), '#FE3A3A');
+    const name = clip.getByTestId('collect-row-name');
+    expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)');
+    await clip.getByTestId('collect-row-play').click();
+    await expect.poll(() => clip.getAttribute('data-playing')).toBe('true');
+    await expectIconDrawnIn(page, icon(clip, 'playing'), '#FE3A3A');
+    expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(254, 58, 58)');
     await close();
   });
 

@@ -16,6 +16,7 @@ import { PagedListControl, pagedListContent } from './paged_list_control';
 import type { ListStatus, PagedRepository } from './paged_repository';
 import { trIndicator } from './tr_indicator';
 import { useWidth } from './use_width';
+import './paged_list_view.css';
 
 /** Marks the element of a list that scrolls by itself. */
 const SCROLL_ROOT = 'data-paged-list-scroll';
@@ -191,20 +192,18 @@ interface GridRowProps<T> {
 function GridRowView<T extends object>(props: GridRowProps<T>) {
   return (
     <div
+      className="paged-list-row"
       style={{
-        position: 'absolute',
-        top: 0,
         left: props.side,
         right: props.side,
         height: props.height,
         transform: `translateY(${props.top}px)`,
-        display: 'grid',
         gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`,
         columnGap: props.columnGap,
       }}
     >
       {props.records.map((record, offset) => (
-        <div key={keyOf(record)} style={{ minWidth: 0, overflow: 'hidden' }}>
+        <div key={keyOf(record)} className="paged-list-cell">
           {props.itemBuilder(record, props.first + offset)}
         </div>
       ))}

@@ -4,8 +4,8 @@ import { pressable } from '../../../common/util/pressable';
 import { openShare } from '../../../common/widget/share_sheet';
 import { SvgIcon } from '../../../common/widget/svg_icon';
 import { useLogic } from '../../../platform/navigation/hooks';
-import { u } from '../../../platform/screen_scale';
 import { CollectLogicKey } from './collect_logic';
+import './row_parts.css';
 
 export const MARKED_COLOR = colors.red;
 const ICON_COLOR = colors.textSecondary;
@@ -27,40 +27,16 @@ export function PlayRow(props: {
   readonly actions: ReactNode;
 }) {
   return (
-    <div
-      data-testid="collect-row"
-      data-playing={props.marked ? 'true' : 'false'}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: `0 ${u(10)}`,
-        background: colors.white,
-        borderRadius: u(8),
-      }}
-    >
-      <div
-        data-testid="collect-row-play"
-        {...pressable(props.onPlay)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          cursor: 'pointer',
-        }}
-      >
+    <div data-testid="collect-row" data-playing={props.marked ? 'true' : 'false'} className="collect-row">
+      <div data-testid="collect-row-play" {...pressable(props.onPlay)} className="collect-row-play">
         <SvgIcon
           src={props.marked ? COLLECT_ICONS.playing : COLLECT_ICONS.play}
           width={28}
           color={props.marked ? MARKED_COLOR : colors.text}
         />
-        <div style={{ marginLeft: u(10), minWidth: 0, flex: '0 1 auto' }}>{props.label}</div>
+        <div className="collect-row-label">{props.label}</div>
       </div>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: u(12) }}>{props.actions}</div>
+      <div className="collect-row-actions">{props.actions}</div>
     </div>
   );
 }
@@ -77,7 +53,7 @@ export function RowIcon(props: {
   const icon = <SvgIcon src={props.src} width={20} color={props.color ?? ICON_COLOR} />;
   if (!props.onTap) {
     return (
-      <span data-testid={props.testId} role="img" aria-label={props.label} style={{ display: 'flex' }}>
+      <span data-testid={props.testId} role="img" aria-label={props.label} className="collect-row-icon">
         {icon}
       </span>
     );
@@ -89,30 +65,17 @@ export function RowIcon(props: {
       data-testid={props.testId}
       aria-label={props.label}
       onClick={() => onTap()}
-      style={{ display: 'flex', padding: 0 }}
+      className="collect-row-icon"
     >
       {icon}
     </button>
   );
 }
 
-/**
- * A one-line name cut with an ellipsis inside a box `width` units wide, narrower where the row leaves
- * less room before its icons.
- */
-export function RowName(props: { readonly text: string; readonly marked: boolean; readonly width: number }) {
+/** A one-line name cut with an ellipsis; red while its row is marked. */
+export function RowName(props: { readonly text: string }) {
   return (
-    <div
-      data-testid="collect-row-name"
-      style={{
-        maxWidth: u(props.width),
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        fontSize: u(15),
-        color: props.marked ? MARKED_COLOR : colors.text,
-      }}
-    >
+    <div data-testid="collect-row-name" className="collect-row-name">
       {props.text}
     </div>
   );

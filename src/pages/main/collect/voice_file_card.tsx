@@ -13,7 +13,7 @@ export function VoiceFileCard(props: { clip: VoiceCollectFileModel }) {
     <PlayRow
       marked={marked}
       onPlay={() => void logic.play({ type: CollectListType.file, record: clip })}
-      label={<RowName text={clip.name} marked={marked} width={230} />}
+      label={<RowName text={clip.name} />}
       actions={
         <>
           <RowIcon src={COLLECT_ICONS.fav} testId="collect-row-fav" label="已收藏" color={MARKED_COLOR} />

@@ -1,12 +1,10 @@
-import { colors } from '../../../common/config/theme';
 import type { VoiceListDao } from '../../../common/database/dao/voice_list_dao';
 import { DateUtil } from '../../../common/util/date_util';
 import { useLogic } from '../../../platform/navigation/hooks';
-import { u } from '../../../platform/screen_scale';
 import { CollectListType, CollectLogicKey } from './collect_logic';
 import { confirmDelete } from './delete_confirm';
 import { openEditNameDialog } from './edit_name_dialog';
-import { COLLECT_ICONS, MARKED_COLOR, PlayRow, RowIcon, RowName, ShareIcon } from './row_parts';
+import { COLLECT_ICONS, PlayRow, RowIcon, RowName, ShareIcon } from './row_parts';
 
 /** "语音变声: " for a voice made on the voice-effect page, "文字变声: " for one made from text; then its length. */
 export function madeVoiceSubtitle(row: VoiceListDao): string {
@@ -24,11 +22,8 @@ export function VoiceMakeCard(props: { row: VoiceListDao }) {
       onPlay={() => void logic.play({ type: CollectListType.make, record: row })}
       label={
         <>
-          <RowName text={row.voiceName} marked={marked} width={230} />
-          <div
-            data-testid="collect-row-subtitle"
-            style={{ marginTop: u(3), fontSize: u(12), color: marked ? MARKED_COLOR : colors.textHint }}
-          >
+          <RowName text={row.voiceName} />
+          <div data-testid="collect-row-subtitle" className="collect-row-subtitle">
             {madeVoiceSubtitle(row)}
           </div>
         </>
