@@ -1,3 +1,5 @@
+import { afterNextPaint } from './next_paint';
+
 let markPainted: () => void = () => {};
 let building = false;
 let painted = false;
@@ -29,23 +31,4 @@ export function firstPaintDone(): void {
  */
 export function firstPaintAfterNextFrame(): void {
   afterNextPaint(firstPaintDone);
-}
-
-/**
- * Runs `callback` in the task after the next frame; at once on a hidden page, which draws no frames. Gives
- * the function that cancels a callback not yet run.
- */
-export function afterNextPaint(callback: () => void): () => void {
-  if (document.visibilityState === 'hidden') {
-    callback();
-    return () => {};
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }

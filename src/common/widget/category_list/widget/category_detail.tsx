@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../../../platform/first_paint';
+import { afterNextPaint } from '../../../../platform/next_paint';
 import type { FolderListModel } from '../../../model';
 import { firstCoversSettled, loadFirst } from '../../../util/first_covers';
 import { PagedListView } from '../../paged_list_view';
