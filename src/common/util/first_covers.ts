@@ -51,7 +51,7 @@ export function useFirstCoversIn(): boolean {
   return useSyncExternalStore(subscribe, () => settled);
 }
 
-/** A grid's first page is laid out: the pictures of these boxes load now, ahead of the others. */
+/** A grid's first rows are built: the pictures of these boxes, on screen, load now, ahead of the others. */
 export function loadFirst(boxes: readonly Element[]): void {
   for (const box of boxes) inView.add(box);
   changed();
